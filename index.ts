@@ -1,0 +1,3 @@
+import { mainProd } from './src/main_prod';
+
+void mainProd();

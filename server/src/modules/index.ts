@@ -1,0 +1,7 @@
+import type { Router } from '../router';
+import { registerHealth } from './health';
+
+/** Each stand-in back end adds its routes here. */
+export function registerModules(router: Router): void {
+  registerHealth(router);
+}

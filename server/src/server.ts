@@ -1,0 +1,68 @@
+import http from 'node:http';
+
+import { Router, type StandInRequest } from './router';
+import { registerModules } from './modules';
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-expose-headers': '*',
+};
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Starts the stand-in back ends on one port; every back end lives under its own path prefix. */
+export async function startServer(port: number, host = '127.0.0.1'): Promise<http.Server> {
+  const router = new Router();
+  registerModules(router);
+  const server = http.createServer(async (req, res) => {
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+      const body = await readBody(req);
+      const found = router.match(req.method ?? 'GET', url.pathname);
+      if (!found) {
+        res.writeHead(404, { 'content-type': 'application/json', ...CORS_HEADERS });
+        res.end(JSON.stringify({ title: 'Not Found', detail: url.pathname }));
+        return;
+      }
+      const request: StandInRequest = {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        params: found.params,
+        body,
+        json: <T>() => JSON.parse(body.toString('utf8') || 'null') as T,
+      };
+      const answer = await found.handler(request);
+      const headers: Record<string, string> = { ...CORS_HEADERS, ...(answer.headers ?? {}) };
+      let payload: Buffer | string = '';
+      if (Buffer.isBuffer(answer.body)) payload = answer.body;
+      else if (typeof answer.body === 'string') payload = answer.body;
+      else if (answer.body !== undefined) {
+        payload = JSON.stringify(answer.body);
+        headers['content-type'] ??= 'application/json';
+      }
+      res.writeHead(answer.status, headers);
+      res.end(payload);
+    } catch (error) {
+      res.writeHead(500, { 'content-type': 'application/json', ...CORS_HEADERS });
+      res.end(JSON.stringify({ title: 'Internal Server Error', detail: String(error) }));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  return server;
+}
