@@ -1,0 +1,5 @@
+import { defineTexts } from './text_table';
+
+export const commonTexts = defineTexts({
+  add: { pt: 'Adicionar', es: 'Agregar', en: 'Add' },
+});
