@@ -1,7 +1,9 @@
 import type { Router } from '../router';
 import { registerHealth } from './health';
+import { registerRemoteConfig } from './remote_config';
 
 /** Each stand-in back end adds its routes here. */
 export function registerModules(router: Router): void {
   registerHealth(router);
+  registerRemoteConfig(router);
 }
