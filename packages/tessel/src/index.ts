@@ -1,0 +1,22 @@
+export {
+  BaseAlgorithm,
+  DigestAlgorithm,
+  PKAlgorithm,
+  SignatureAlgorithm,
+} from './algorithms/algorithm_model';
+export type {
+  CertificateEntryMap,
+  GeneratedKeyMap,
+  SignatureMap,
+  TesselChannelContract,
+  TesselChannelMethod,
+} from './channel/tessel_channel_contract';
+export { TesselPlatformError } from './channel/tessel_channel_contract';
+export { TesselErrorCodes, TesselException } from './exceptions/tessel_exception';
+export { IcpBrasilCertificateFields } from './models/icp_brasil_certificate_fields_model';
+export { MobileKeyPair } from './models/mobile_key_pair_model';
+export { Name } from './models/name_model';
+export { PKCertificate } from './models/pk_certificate_model';
+export { Tessel } from './tessel_service';
+export { TesselLog } from './utils/tessel_log_service';
+export type { TesselWarningHandler } from './utils/tessel_log_service';
