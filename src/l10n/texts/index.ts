@@ -1,8 +1,9 @@
 import { commonTexts } from './common_texts';
 import type { TextTable, ValuesOf } from './text_table';
+import { validatorTexts } from './validator_texts';
 
 // Each feature declares its texts in its own file (`<feature>_texts.ts`) and adds it here.
-const tables = [commonTexts] as const;
+const tables = [commonTexts, validatorTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
   x: infer I,

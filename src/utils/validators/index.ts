@@ -1,0 +1,2 @@
+export { hasValidCpfDigits } from './cpf_check_util';
+export { FormValidator, type DateRuleTexts, type Validator } from './form_validator_util';
