@@ -7,13 +7,13 @@ export function isBytes(value: unknown): value is Uint8Array {
 }
 
 /** A fresh Uint8Array over a copy of any binary value (ArrayBuffer, view, Buffer). */
-export function toBytes(value: ArrayBuffer | ArrayBufferView): Uint8Array {
-  if (ArrayBuffer.isView(value)) {
-    return new Uint8Array(
-      value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength),
-    );
-  }
-  return new Uint8Array(value.slice(0));
+export function toBytes(value: ArrayBufferLike | ArrayBufferView): Uint8Array<ArrayBuffer> {
+  const view = ArrayBuffer.isView(value)
+    ? new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
+    : new Uint8Array(value);
+  const copy = new Uint8Array(view.length);
+  copy.set(view);
+  return copy;
 }
 
 export function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
