@@ -1,9 +1,11 @@
 import type { Router } from '../router';
 import { registerHealth } from './health';
 import { registerRemoteConfig } from './remote_config';
+import { registerRelay } from './relay';
 
 /** Each stand-in back end adds its routes here. */
 export function registerModules(router: Router): void {
   registerHealth(router);
   registerRemoteConfig(router);
+  registerRelay(router);
 }
