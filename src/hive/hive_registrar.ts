@@ -1,0 +1,21 @@
+import type { AdapterRegistry } from '@/modules/db/store/adapter_registry_service';
+
+import { PictureAdapter } from './picture_adapter';
+import { RequestStatusAdapter } from './request_status_adapter';
+
+/**
+ * Registers the record adapters of the app, in the alphabetical order of their types'
+ * names. Every adapter is registered before any box opens.
+ *
+ * To add a record to the store:
+ *   1. take its type id from `HiveTypeIds` (hive_type_ids_util.ts; ids never change);
+ *   2. write `<Record>Adapter` in this folder, extending `RecordAdapter` (field count and
+ *      numbered fields; see picture_adapter.ts) or `EnumAdapter` (one byte per member; see
+ *      request_status_adapter.ts), constructed with no arguments;
+ *   3. add one line below, in alphabetical order of the type's name.
+ * A second adapter for a used id fails here.
+ */
+export function registerAdapters(registry: AdapterRegistry): void {
+  registry.register(new PictureAdapter());
+  registry.register(new RequestStatusAdapter());
+}

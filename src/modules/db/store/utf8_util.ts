@@ -1,0 +1,113 @@
+/**
+ * UTF-8 for the store's texts, written straight into the store's buffers. Malformed input
+ * decodes with U+FFFD, as the platform decoders do. Long texts use the platform's
+ * `TextDecoder` when it has one.
+ */
+
+/** Most bytes a text can take in UTF-8. */
+export function maxUtf8Length(text: string): number {
+  return text.length * 3;
+}
+
+/** Writes `text` at `offset` (room of `maxUtf8Length` is needed); answers the bytes written. */
+export function writeUtf8(text: string, target: Uint8Array, offset: number): number {
+  let at = offset;
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i);
+    if (code < 0x80) {
+      target[at++] = code;
+      continue;
+    }
+    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+      }
+    }
+    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+    if (code < 0x800) {
+      target[at++] = 0xc0 | (code >> 6);
+    } else if (code < 0x10000) {
+      target[at++] = 0xe0 | (code >> 12);
+      target[at++] = 0x80 | ((code >> 6) & 0x3f);
+    } else {
+      target[at++] = 0xf0 | (code >> 18);
+      target[at++] = 0x80 | ((code >> 12) & 0x3f);
+      target[at++] = 0x80 | ((code >> 6) & 0x3f);
+    }
+    target[at++] = 0x80 | (code & 0x3f);
+  }
+  return at - offset;
+}
+
+export function encodeUtf8(text: string): Uint8Array {
+  const buffer = new Uint8Array(maxUtf8Length(text));
+  return buffer.slice(0, writeUtf8(text, buffer, 0));
+}
+
+const platformDecoder: { decode(bytes: Uint8Array): string } | null =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
+
+/** Above this many bytes the platform decoder is faster than the loop below. */
+const PLATFORM_DECODE_FROM = 64;
+
+export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  if (platformDecoder && end - start > PLATFORM_DECODE_FROM) {
+    return platformDecoder.decode(bytes.subarray(start, end));
+  }
+  return decodeUtf8Portable(bytes, start, end);
+}
+
+/** The decoder of any platform (also the one without `TextDecoder`). */
+export function decodeUtf8Portable(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  let out = '';
+  let i = start;
+  while (i < end) {
+    const first = bytes[i];
+    if (first < 0x80) {
+      out += String.fromCharCode(first);
+      i++;
+      continue;
+    }
+    const count = continuationCount(first);
+    let code = count === 3 ? first & 0x07 : count === 2 ? first & 0x0f : first & 0x1f;
+    let read = 0;
+    if (count > 0) {
+      const [low, high] = secondByteRange(first);
+      while (read < count && i + 1 + read < end) {
+        const next = bytes[i + 1 + read];
+        const lo = read === 0 ? low : 0x80;
+        const hi = read === 0 ? high : 0xbf;
+        if (next < lo || next > hi) break;
+        code = (code << 6) | (next & 0x3f);
+        read++;
+      }
+    }
+    if (count === 0 || read < count) {
+      out += '\ufffd';
+      i += 1 + read;
+      continue;
+    }
+    out += String.fromCodePoint(code);
+    i += 1 + count;
+  }
+  return out;
+}
+
+/** How many continuation bytes follow a lead byte (0: not a lead byte). */
+function continuationCount(first: number): number {
+  if (first >= 0xc2 && first <= 0xdf) return 1;
+  if (first >= 0xe0 && first <= 0xef) return 2;
+  if (first >= 0xf0 && first <= 0xf4) return 3;
+  return 0;
+}
+
+/** The bytes allowed right after a lead byte (no overlong forms, no surrogates, ≤ U+10FFFF). */
+function secondByteRange(first: number): [number, number] {
+  if (first === 0xe0) return [0xa0, 0xbf];
+  if (first === 0xed) return [0x80, 0x9f];
+  if (first === 0xf0) return [0x90, 0xbf];
+  if (first === 0xf4) return [0x80, 0x8f];
+  return [0x80, 0xbf];
+}

@@ -1,0 +1,114 @@
+import type { AdapterRegistry } from './adapter_registry_service';
+import { ByteWriter } from './byte_writer_util';
+import { StoreException } from './store_exception';
+import type { TypeAdapter } from './type_adapter_contract';
+import { ValueTag } from './value_tag_util';
+
+/**
+ * Writes tagged values. Plain values map to their tags (numbers: integer or real by value;
+ * arrays and sets: by their elements; `Map`: map; `Uint8Array`: byte list; `Date`: date-time);
+ * class instances go to the adapter registered for them.
+ */
+export class ValueWriter extends ByteWriter {
+  constructor(private readonly registry: AdapterRegistry) {
+    super();
+  }
+
+  writeValue(value: unknown): void {
+    if (value === null || value === undefined) return this.writeByte(ValueTag.none);
+    switch (typeof value) {
+      case 'number':
+        this.writeByte(Number.isInteger(value) ? ValueTag.integer : ValueTag.real);
+        return this.writeDouble(value);
+      case 'boolean':
+        this.writeByte(ValueTag.bool);
+        return this.writeByte(value ? 1 : 0);
+      case 'string':
+        this.writeByte(ValueTag.text);
+        return this.writeCountedUtf8(value);
+      case 'object':
+        return this.writeObject(value);
+    }
+    throw cannotWrite(typeof value);
+  }
+
+  /** Writes `value` with the named adapter (none: the none tag). */
+  writeTyped<T>(adapter: TypeAdapter<T>, value: T | null | undefined): void {
+    if (value === null || value === undefined) return this.writeByte(ValueTag.none);
+    this.writeByte(ValueTag.typeBase + adapter.typeId);
+    adapter.write(this, value);
+  }
+
+  private writeObject(value: object): void {
+    const adapter = this.registry.forValue(value);
+    if (adapter) return this.writeTyped(adapter, value);
+    if (value instanceof Uint8Array) {
+      this.writeByte(ValueTag.byteList);
+      this.writeUint32(value.length);
+      return this.writeBytes(value);
+    }
+    if (value instanceof Date) {
+      this.writeByte(ValueTag.dateTime);
+      this.writeDouble(value.getTime());
+      return this.writeByte(1);
+    }
+    if (Array.isArray(value)) return this.writeElements(value, false);
+    if (value instanceof Set) return this.writeElements([...value], true);
+    if (value instanceof Map) {
+      this.writeByte(ValueTag.map);
+      this.writeUint32(value.size);
+      for (const [key, item] of value) {
+        this.writeValue(key);
+        this.writeValue(item);
+      }
+      return;
+    }
+    throw cannotWrite(value.constructor?.name ?? 'object');
+  }
+
+  private writeElements(values: readonly unknown[], asSet: boolean): void {
+    const found = elementKind(values);
+    // There is no set of bools: such a set is a set of any values.
+    const kind: ElementKind = asSet && found === 'bool' ? 'any' : found;
+    this.writeByte(kind === 'bool' ? ValueTag.boolList : (asSet ? SET_TAGS : LIST_TAGS)[kind]);
+    this.writeUint32(values.length);
+    for (const item of values) {
+      if (kind === 'integer' || kind === 'real') this.writeDouble(item as number);
+      else if (kind === 'bool') this.writeByte(item ? 1 : 0);
+      else if (kind === 'text') this.writeCountedUtf8(item as string);
+      else this.writeValue(item);
+    }
+  }
+}
+
+type ElementKind = 'integer' | 'real' | 'bool' | 'text' | 'any';
+
+const LIST_TAGS: Record<Exclude<ElementKind, 'bool'>, number> = {
+  integer: ValueTag.integerList,
+  real: ValueTag.realList,
+  text: ValueTag.textList,
+  any: ValueTag.list,
+};
+
+const SET_TAGS: Record<Exclude<ElementKind, 'bool'>, number> = {
+  integer: ValueTag.integerSet,
+  real: ValueTag.realSet,
+  text: ValueTag.textSet,
+  any: ValueTag.set,
+};
+
+function elementKind(values: readonly unknown[]): ElementKind {
+  if (values.length === 0) return 'any';
+  if (values.every((item) => typeof item === 'string')) return 'text';
+  if (values.every((item) => typeof item === 'boolean')) return 'bool';
+  if (values.every((item) => typeof item === 'number')) {
+    return values.every((item) => Number.isInteger(item)) ? 'integer' : 'real';
+  }
+  return 'any';
+}
+
+function cannotWrite(typeName: string): StoreException {
+  return new StoreException(
+    `Cannot write a value of type ${typeName}: no adapter is registered for it.`,
+  );
+}
