@@ -1,9 +1,10 @@
 import { commonTexts } from './common_texts';
+import { httpTexts } from './http_texts';
 import type { TextTable, ValuesOf } from './text_table';
 import { validatorTexts } from './validator_texts';
 
 // Each feature declares its texts in its own file (`<feature>_texts.ts`) and adds it here.
-const tables = [commonTexts, validatorTexts] as const;
+const tables = [commonTexts, validatorTexts, httpTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
   x: infer I,
