@@ -1,0 +1,95 @@
+import { createSign, generateKeyPairSync, X509Certificate } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { DigestAlgorithm } from '../packages/tessel/src/algorithms/algorithm_model';
+import { decodeCertificate } from '../packages/tessel/src/decoding/certificate_decoder_util';
+import { readDer } from '../packages/tessel/src/der/der_reader_util';
+import { SoftwareKeyStore } from '../packages/tessel/src/software/software_key_store_service';
+import { Tessel } from '../packages/tessel/src/tessel_service';
+
+const fixtures = path.join(__dirname, '../packages/tessel/fixtures');
+
+/** Runs `work` repeatedly for about `ms` milliseconds and answers operations per second. */
+async function rate(work: () => unknown | Promise<unknown>, ms = 1000): Promise<number> {
+  for (let i = 0; i < 50; i++) await work();
+  let count = 0;
+  const start = performance.now();
+  while (performance.now() - start < ms) {
+    await work();
+    count++;
+  }
+  return (count * 1000) / (performance.now() - start);
+}
+
+/** Median duration in milliseconds over `runs` runs. */
+async function median(work: () => unknown | Promise<unknown>, runs: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await work();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(runs / 2)];
+}
+
+const fixed = (value: number, digits = 2) => value.toFixed(digits);
+
+async function decodingRate(): Promise<void> {
+  for (const name of ['person', 'company']) {
+    const der = new Uint8Array(readFileSync(path.join(fixtures, `${name}.der`)));
+    const ours = await rate(() => decodeCertificate(der, 't'));
+    const baseline = await rate(() => {
+      const certificate = new X509Certificate(der);
+      return [
+        certificate.subject,
+        certificate.issuer,
+        certificate.validFrom,
+        certificate.validTo,
+        certificate.subjectAltName,
+      ];
+    });
+    console.log(
+      `decode ${name}.der: ${fixed(ours, 0)}/s; baseline node:crypto X509Certificate ` +
+        `${fixed(baseline, 0)}/s; ratio ${fixed(ours / baseline)}`,
+    );
+  }
+}
+
+async function csrTime(): Promise<void> {
+  Tessel.setChannel(new SoftwareKeyStore());
+  const runs = 9;
+  const ours = await median(async () => {
+    const pair = await Tessel.generateRsaKeyPair(2048);
+    await Tessel.generateCsr(pair);
+  }, runs);
+  const pair = await Tessel.generateRsaKeyPair(2048);
+  // The request information that the key store signed, signed again by node:crypto.
+  const info = readDer(await Tessel.generateCsr(pair)).children[0].encoded;
+  const baseline = await median(() => {
+    const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    return createSign('sha256').update(info).sign(privateKey);
+  }, runs);
+  console.log(
+    `key pair + CSR (2048-bit, median of ${runs}): ${fixed(ours, 1)} ms; baseline ` +
+      `node:crypto generateKeyPairSync + sign ${fixed(baseline, 1)} ms; ratio ${fixed(ours / baseline)}`,
+  );
+
+  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const nodeSign = await rate(() => createSign('sha256').update(info).sign(privateKey));
+  const dataSign = await rate(() => Tessel.keySignData(pair.keyId, DigestAlgorithm.SHA256, info));
+  const hashSign = await rate(() => Tessel.keySignHash(pair.keyId, new Uint8Array(32)));
+  console.log(
+    `sign (2048-bit): keySignData ${fixed(dataSign, 0)}/s, keySignHash ${fixed(hashSign, 0)}/s; ` +
+      `baseline node:crypto sign ${fixed(nodeSign, 0)}/s; ratios ${fixed(dataSign / nodeSign)} ` +
+      `and ${fixed(hashSign / nodeSign)}`,
+  );
+  Tessel.setChannel();
+}
+
+export async function run(): Promise<void> {
+  await decodingRate();
+  await csrTime();
+}
