@@ -31,6 +31,7 @@ interface CertificateRow extends StoredCertificate {
 export class IndexedDbKeyStorePersistence implements KeyStorePersistenceContract {
   private database: Promise<IDBDatabase> | undefined;
   private wrappingKey: Promise<CryptoKey> | undefined;
+  private lastImport = 0;
 
   constructor(private readonly databaseName = 'tessel-key-store') {}
 
@@ -65,7 +66,11 @@ export class IndexedDbKeyStorePersistence implements KeyStorePersistenceContract
 
   async putCertificate(certificate: StoredCertificate): Promise<void> {
     const earlier = await this.read<CertificateRow>(certificatesStore, certificate.thumbprint);
-    const row: CertificateRow = { ...certificate, importedAt: earlier?.importedAt ?? Date.now() };
+    this.lastImport = Math.max(Date.now(), this.lastImport + 1);
+    const row: CertificateRow = {
+      ...certificate,
+      importedAt: earlier?.importedAt ?? this.lastImport,
+    };
     await this.write(certificatesStore, (store) => store.put(row));
   }
 
