@@ -1,7 +1,10 @@
 import { notEnoughBytes } from './store_exception';
 import { decodeUtf8 } from './utf8_util';
 
-/** Reads little-endian values from `bytes[offset, end)`; reading past `end` is the range error. */
+/**
+ * Reads little-endian values from `bytes[offset, end)`; reading past `end` is the range error.
+ * `view`, when given, is a DataView over the whole of `bytes` (shared by many readers).
+ */
 export class ByteReader {
   private readonly view: DataView;
   private at: number;
@@ -10,8 +13,9 @@ export class ByteReader {
     readonly bytes: Uint8Array,
     offset = 0,
     readonly end = bytes.length,
+    view?: DataView,
   ) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.view = view ?? new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.at = offset;
   }
 

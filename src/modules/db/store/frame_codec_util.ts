@@ -76,7 +76,7 @@ function readFrame(
   if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) return null;
   const valueEnd = offset + length - 4;
   if (crc32(bytes, offset, valueEnd) !== view.getUint32(valueEnd, true)) return null;
-  const reader = new ValueReader(registry, bytes, offset + 4, valueEnd);
+  const reader = new ValueReader(registry, bytes, offset + 4, valueEnd, view);
   const key = readKey(reader);
   if (key === null) return null;
   if (reader.remaining === 0) return { key, offset, length, deleted: true };

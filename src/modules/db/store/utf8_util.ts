@@ -1,7 +1,7 @@
 /**
  * UTF-8 for the store's texts, written straight into the store's buffers. Malformed input
- * decodes with U+FFFD, as the platform decoders do. Long texts use the platform's
- * `TextDecoder` when it has one.
+ * decodes with U+FFFD, as the platform decoders do. Decoding uses the platform's
+ * `TextDecoder` when it has one (it is the faster), else the portable loop below.
  */
 
 /** Most bytes a text can take in UTF-8. */
@@ -49,13 +49,8 @@ export function encodeUtf8(text: string): Uint8Array {
 const platformDecoder: { decode(bytes: Uint8Array): string } | null =
   typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
 
-/** Above this many bytes the platform decoder is faster than the loop below. */
-const PLATFORM_DECODE_FROM = 64;
-
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  if (platformDecoder && end - start > PLATFORM_DECODE_FROM) {
-    return platformDecoder.decode(bytes.subarray(start, end));
-  }
+  if (platformDecoder) return platformDecoder.decode(bytes.subarray(start, end));
   return decodeUtf8Portable(bytes, start, end);
 }
 

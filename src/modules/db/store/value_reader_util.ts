@@ -3,6 +3,28 @@ import { ByteReader } from './byte_reader_util';
 import { StoreException } from './store_exception';
 import { ValueTag } from './value_tag_util';
 
+// Read once: a module's exports are getters, too slow for the switch below.
+const {
+  none,
+  integer,
+  real,
+  bool,
+  text,
+  byteList,
+  integerList,
+  realList,
+  boolList,
+  textList,
+  list,
+  map,
+  integerSet,
+  realSet,
+  textSet,
+  dateTime,
+  set,
+  typeBase,
+} = ValueTag;
+
 /** Reads tagged values; registered types are read by their adapters. */
 export class ValueReader extends ByteReader {
   constructor(
@@ -10,49 +32,50 @@ export class ValueReader extends ByteReader {
     bytes: Uint8Array,
     offset = 0,
     end = bytes.length,
+    view?: DataView,
   ) {
-    super(bytes, offset, end);
+    super(bytes, offset, end, view);
   }
 
   readValue(): unknown {
     const tag = this.readByte();
     switch (tag) {
-      case ValueTag.none:
+      case none:
         return null;
-      case ValueTag.integer:
-      case ValueTag.real:
+      case integer:
+      case real:
         return this.readDouble();
-      case ValueTag.bool:
+      case bool:
         return this.readByte() !== 0;
-      case ValueTag.text:
+      case text:
         return this.readCountedUtf8();
-      case ValueTag.byteList:
+      case byteList:
         return this.readBytes(this.readUint32());
-      case ValueTag.integerList:
-      case ValueTag.realList:
+      case integerList:
+      case realList:
         return this.readNumbers();
-      case ValueTag.boolList:
+      case boolList:
         return this.readList(() => this.readByte() !== 0);
-      case ValueTag.textList:
+      case textList:
         return this.readList(() => this.readCountedUtf8());
-      case ValueTag.list:
+      case list:
         return this.readList(() => this.readValue());
-      case ValueTag.map:
+      case map:
         return this.readMap();
-      case ValueTag.integerSet:
-      case ValueTag.realSet:
+      case integerSet:
+      case realSet:
         return new Set(this.readNumbers());
-      case ValueTag.textSet:
+      case textSet:
         return new Set(this.readList(() => this.readCountedUtf8()));
-      case ValueTag.set:
+      case set:
         return new Set(this.readList(() => this.readValue()));
-      case ValueTag.dateTime: {
+      case dateTime: {
         const millis = this.readDouble();
         this.readByte(); // 1 when the date was UTC; a Date is the same instant either way
         return new Date(millis);
       }
     }
-    if (tag >= ValueTag.typeBase) return this.readRegistered(tag - ValueTag.typeBase);
+    if (tag >= typeBase) return this.readRegistered(tag - typeBase);
     throw new StoreException(`Cannot read a value with the unknown tag ${tag}.`);
   }
 

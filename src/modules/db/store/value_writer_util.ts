@@ -4,6 +4,9 @@ import { StoreException } from './store_exception';
 import type { TypeAdapter } from './type_adapter_contract';
 import { ValueTag } from './value_tag_util';
 
+// Read once: a module's exports are getters, slow on every write.
+const Tag = ValueTag;
+
 /**
  * Writes tagged values. Plain values map to their tags (numbers: integer or real by value;
  * arrays and sets: by their elements; `Map`: map; `Uint8Array`: byte list; `Date`: date-time);
@@ -15,16 +18,16 @@ export class ValueWriter extends ByteWriter {
   }
 
   writeValue(value: unknown): void {
-    if (value === null || value === undefined) return this.writeByte(ValueTag.none);
+    if (value === null || value === undefined) return this.writeByte(Tag.none);
     switch (typeof value) {
       case 'number':
-        this.writeByte(Number.isInteger(value) ? ValueTag.integer : ValueTag.real);
+        this.writeByte(Number.isInteger(value) ? Tag.integer : Tag.real);
         return this.writeDouble(value);
       case 'boolean':
-        this.writeByte(ValueTag.bool);
+        this.writeByte(Tag.bool);
         return this.writeByte(value ? 1 : 0);
       case 'string':
-        this.writeByte(ValueTag.text);
+        this.writeByte(Tag.text);
         return this.writeCountedUtf8(value);
       case 'object':
         return this.writeObject(value);
@@ -34,8 +37,8 @@ export class ValueWriter extends ByteWriter {
 
   /** Writes `value` with the named adapter (none: the none tag). */
   writeTyped<T>(adapter: TypeAdapter<T>, value: T | null | undefined): void {
-    if (value === null || value === undefined) return this.writeByte(ValueTag.none);
-    this.writeByte(ValueTag.typeBase + adapter.typeId);
+    if (value === null || value === undefined) return this.writeByte(Tag.none);
+    this.writeByte(Tag.typeBase + adapter.typeId);
     adapter.write(this, value);
   }
 
@@ -43,19 +46,19 @@ export class ValueWriter extends ByteWriter {
     const adapter = this.registry.forValue(value);
     if (adapter) return this.writeTyped(adapter, value);
     if (value instanceof Uint8Array) {
-      this.writeByte(ValueTag.byteList);
+      this.writeByte(Tag.byteList);
       this.writeUint32(value.length);
       return this.writeBytes(value);
     }
     if (value instanceof Date) {
-      this.writeByte(ValueTag.dateTime);
+      this.writeByte(Tag.dateTime);
       this.writeDouble(value.getTime());
       return this.writeByte(1);
     }
     if (Array.isArray(value)) return this.writeElements(value, false);
     if (value instanceof Set) return this.writeElements([...value], true);
     if (value instanceof Map) {
-      this.writeByte(ValueTag.map);
+      this.writeByte(Tag.map);
       this.writeUint32(value.size);
       for (const [key, item] of value) {
         this.writeValue(key);
@@ -70,7 +73,7 @@ export class ValueWriter extends ByteWriter {
     const found = elementKind(values);
     // There is no set of bools: such a set is a set of any values.
     const kind: ElementKind = asSet && found === 'bool' ? 'any' : found;
-    this.writeByte(kind === 'bool' ? ValueTag.boolList : (asSet ? SET_TAGS : LIST_TAGS)[kind]);
+    this.writeByte(kind === 'bool' ? Tag.boolList : (asSet ? SET_TAGS : LIST_TAGS)[kind]);
     this.writeUint32(values.length);
     for (const item of values) {
       if (kind === 'integer' || kind === 'real') this.writeDouble(item as number);
@@ -84,17 +87,17 @@ export class ValueWriter extends ByteWriter {
 type ElementKind = 'integer' | 'real' | 'bool' | 'text' | 'any';
 
 const LIST_TAGS: Record<Exclude<ElementKind, 'bool'>, number> = {
-  integer: ValueTag.integerList,
-  real: ValueTag.realList,
-  text: ValueTag.textList,
-  any: ValueTag.list,
+  integer: Tag.integerList,
+  real: Tag.realList,
+  text: Tag.textList,
+  any: Tag.list,
 };
 
 const SET_TAGS: Record<Exclude<ElementKind, 'bool'>, number> = {
-  integer: ValueTag.integerSet,
-  real: ValueTag.realSet,
-  text: ValueTag.textSet,
-  any: ValueTag.set,
+  integer: Tag.integerSet,
+  real: Tag.realSet,
+  text: Tag.textSet,
+  any: Tag.set,
 };
 
 function elementKind(values: readonly unknown[]): ElementKind {
