@@ -22,6 +22,10 @@ interface DeviceFolder {
   create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
 }
 
+/** Suffixes of a replacement while it is being written, and once it is whole. */
+const PARTIAL = '.tmp';
+const COMPLETE = '.new';
+
 /** Store files in a folder of the device (by default the app's documents folder). */
 export class ExpoStoreFiles implements StoreFilesContract {
   constructor(private readonly folder: Directory = Paths.document) {}
@@ -33,8 +37,13 @@ export class ExpoStoreFiles implements StoreFilesContract {
 
   async read(name: string): Promise<Uint8Array | null> {
     const file = this.file(name);
-    if (!file.exists) return null;
-    return await file.bytes();
+    if (!file.exists) {
+      const complete = this.file(name + COMPLETE);
+      if (!complete.exists) return null;
+      // A replace stopped between deleting the old file and renaming the new one.
+      await complete.move(new File(this.folder, name));
+    }
+    return await this.file(name).bytes();
   }
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
@@ -43,10 +52,17 @@ export class ExpoStoreFiles implements StoreFilesContract {
     file.write(bytes, { append: true });
   }
 
+  /**
+   * A move over an existing file deletes it before renaming, so the new content first
+   * becomes `name.new` by a rename of its finished temporary file: `read` can then finish
+   * a replace that stopped in between, and never takes up a half-written temporary file.
+   */
   async replace(name: string, bytes: Uint8Array): Promise<void> {
-    const temp = this.file(name + '.tmp');
+    const temp = this.file(name + PARTIAL);
     temp.write(bytes);
-    await temp.move(new File(this.folder, name), { overwrite: true });
+    const complete = new File(this.folder, name + COMPLETE);
+    await temp.move(complete, { overwrite: true });
+    await this.file(name + COMPLETE).move(new File(this.folder, name), { overwrite: true });
   }
 
   async truncate(name: string, length: number): Promise<void> {
@@ -57,8 +73,10 @@ export class ExpoStoreFiles implements StoreFilesContract {
   }
 
   async remove(name: string): Promise<void> {
-    const file = this.file(name);
-    if (file.exists) file.delete();
+    for (const suffix of ['', COMPLETE, PARTIAL]) {
+      const file = this.file(name + suffix);
+      if (file.exists) file.delete();
+    }
   }
 
   private file(name: string): DeviceFile {

@@ -162,3 +162,30 @@ describe.each(backends)('store files over %s', (_, make) => {
     expect(await files.read('b.hive')).toEqual(bytes(2));
   });
 });
+
+describe('store files over expo-file-system, after a replace was stopped', () => {
+  const folder = () => new Directory(Paths.document, `stopped-${folders++}`);
+
+  it.each([
+    ['between deleting the old file and renaming the new one', 'a.hive.new', bytes(7, 7)],
+    ['while writing the temporary file', 'a.hive.tmp', null],
+  ])('%s', async (_, leftover, expected) => {
+    const where = folder();
+    const files = new ExpoStoreFiles(where);
+    await files.init();
+    await files.append(leftover, bytes(7, 7));
+    expect(await files.read('a.hive')).toEqual(expected);
+    expect(await files.read('a.hive')).toEqual(expected);
+  });
+
+  it('removes the leftovers with the file', async () => {
+    const where = folder();
+    const files = new ExpoStoreFiles(where);
+    await files.init();
+    await files.append('a.hive.new', bytes(1));
+    await files.append('a.hive.tmp', bytes(2));
+    await files.remove('a.hive');
+    expect(await files.read('a.hive')).toBeNull();
+    expect(await files.read('a.hive.tmp')).toBeNull();
+  });
+});
