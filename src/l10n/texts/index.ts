@@ -1,6 +1,6 @@
 import { commonTexts } from './common_texts';
 import { httpTexts } from './http_texts';
-import type { TextTable, ValuesOf } from './text_table';
+import type { TextTable } from './text_table';
 import { validatorTexts } from './validator_texts';
 
 // Each feature declares its texts in its own file (`<feature>_texts.ts`) and adds it here.
@@ -12,17 +12,21 @@ type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) exten
   ? I
   : never;
 export type AllTexts = UnionToIntersection<(typeof tables)[number]>;
-export type TextGetters = ValuesOf<AllTexts & TextTable>;
+/** One getter per text key, typed by its English value (a text, or a function for texts with values). */
+export type TextGetters = {
+  readonly [K in keyof AllTexts]: AllTexts[K] extends { readonly en: infer V } ? V : never;
+};
 
-function merge(list: readonly TextTable[]): TextTable {
+/** Merges the feature tables into one; a key declared by two tables is an error. */
+export function mergeTextTables(list: readonly TextTable[]): TextTable {
   const all: Record<string, TextTable[string]> = {};
   for (const table of list) {
     for (const key of Object.keys(table)) {
-      if (key in all) throw new Error(`Text key "${key}" is declared twice`);
+      if (Object.hasOwn(all, key)) throw new Error(`Text key "${key}" is declared twice`);
       all[key] = table[key];
     }
   }
   return all;
 }
 
-export const allTexts: TextTable = merge(tables);
+export const allTexts: TextTable = mergeTextTables(tables);
