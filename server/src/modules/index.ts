@@ -3,6 +3,7 @@ import { registerHealth } from './health';
 import { registerRemoteConfig } from './remote_config';
 import { registerReports } from './reports';
 import { registerRelay } from './relay';
+import { registerSigner } from './signer';
 
 /** Each stand-in back end adds its routes here. */
 export function registerModules(router: Router): void {
@@ -10,4 +11,5 @@ export function registerModules(router: Router): void {
   registerRemoteConfig(router);
   registerReports(router);
   registerRelay(router);
+  registerSigner(router);
 }
