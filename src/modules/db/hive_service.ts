@@ -6,7 +6,7 @@ import type { StoreFilesContract } from '@/platform/store_files/store_files_cont
 
 import { HiveBoxes, type DbService } from './db_service_contract';
 import { AdapterRegistry } from './store/adapter_registry_service';
-import { StoreBox, type StoreBoxOptions } from './store/store_box_service';
+import { StoreBox } from './store/store_box_service';
 import { StoreException } from './store/store_exception';
 
 /** What each box holds: a plain kind, or records of one type id. */
@@ -37,7 +37,6 @@ export class HiveService implements DbService {
   constructor(
     private readonly files: StoreFilesContract = createStoreFiles(),
     private readonly registrar: (registry: AdapterRegistry) => void = registerAdapters,
-    private readonly boxOptions: StoreBoxOptions = {},
   ) {}
 
   async init(): Promise<void> {
@@ -110,7 +109,6 @@ export class HiveService implements DbService {
   private openStoreBox(name: string): Promise<StoreBox> {
     return StoreBox.open(name, this.files, this.registry, {
       onWarning: (message) => Logger.warn(message),
-      ...this.boxOptions,
     });
   }
 

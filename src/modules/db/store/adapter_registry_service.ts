@@ -24,10 +24,6 @@ export class AdapterRegistry {
     this.byClass.clear();
   }
 
-  isRegistered(typeId: number): boolean {
-    return this.byId.has(typeId);
-  }
-
   byTypeId(typeId: number): TypeAdapter | undefined {
     return this.byId.get(typeId);
   }

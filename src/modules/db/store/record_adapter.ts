@@ -3,7 +3,7 @@ import { BaseTypeAdapter, type TypeAdapter } from './type_adapter_contract';
 import type { ValueReader } from './value_reader_util';
 import type { ValueWriter } from './value_writer_util';
 
-/** One field to store: its number, its value and, for enum fields, the enum's adapter. */
+/** One field to store: its number, its value and, for enum values, the enum's adapter. */
 export interface StoredField {
   readonly number: number;
   readonly value: unknown;

@@ -105,14 +105,12 @@ export class StoreBox<T = unknown> {
 
   /** Keys in ascending order: integers first, then texts. */
   keys(): StoreKey[] {
-    this.sortedKeys ??= [...this.entries.keys()].sort(compareKeys);
-    return [...this.sortedKeys];
+    return [...this.ordered()];
   }
 
   /** Values in ascending key order. */
   values(): T[] {
-    this.sortedKeys ??= [...this.entries.keys()].sort(compareKeys);
-    return this.sortedKeys.map((key) => this.get(key) as T);
+    return this.ordered().map((key) => this.get(key) as T);
   }
 
   /** Appends one frame; memory changes once the frame is written. */
@@ -129,9 +127,9 @@ export class StoreBox<T = unknown> {
   /** Appends a deleting frame; an absent key changes nothing. */
   async delete(key: StoreKey): Promise<void> {
     this.assertOpen();
-    if (!this.entries.has(key)) return;
     const frame = encodeFrame(this.writer, key, undefined, true);
     await this.serialised(async () => {
+      // Checked in turn, so a save still being written is deleted too.
       if (!this.entries.has(key)) return;
       await this.appendFrame(frame);
       this.removeEntry(key);
@@ -187,6 +185,10 @@ export class StoreBox<T = unknown> {
       offset: frame.offset,
       length: frame.length,
     });
+  }
+
+  private ordered(): StoreKey[] {
+    return (this.sortedKeys ??= [...this.entries.keys()].sort(compareKeys));
   }
 
   private setEntry(key: StoreKey, entry: Entry): void {

@@ -35,11 +35,20 @@ export class ValueWriter extends ByteWriter {
     throw cannotWrite(typeof value);
   }
 
-  /** Writes `value` with the named adapter (none: the none tag). */
-  writeTyped<T>(adapter: TypeAdapter<T>, value: T | null | undefined): void {
+  /**
+   * Writes `value` with the named adapter (none: the none tag); a list is written as a list
+   * of any values, each element with the adapter.
+   */
+  writeTyped<T>(adapter: TypeAdapter<T>, value: T | readonly T[] | null | undefined): void {
     if (value === null || value === undefined) return this.writeByte(Tag.none);
+    if (Array.isArray(value)) {
+      this.writeByte(Tag.list);
+      this.writeUint32(value.length);
+      for (const item of value) this.writeTyped(adapter, item);
+      return;
+    }
     this.writeByte(Tag.typeBase + adapter.typeId);
-    adapter.write(this, value);
+    adapter.write(this, value as T);
   }
 
   private writeObject(value: object): void {

@@ -79,10 +79,14 @@ describe('StoreBox', () => {
 
   it('writes in call order when saves are not awaited one by one', async () => {
     const box = await open();
-    await Promise.all(Array.from({ length: 50 }, (_, i) => box.put('k', i)));
+    const saves = Array.from({ length: 50 }, (_, i) => box.put('k', i));
+    const removal = box.delete('gone');
+    void box.put('gone', 1);
+    await Promise.all([...saves, removal, box.delete('gone')]);
     expect(box.get('k')).toBe(49);
+    expect(box.has('gone')).toBe(false);
     await box.close();
-    expect((await open()).get('k')).toBe(49);
+    expect((await open()).keys()).toEqual(['k']);
   });
 
   it('compacts on demand to the live frames only', async () => {

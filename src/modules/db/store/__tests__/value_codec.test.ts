@@ -66,6 +66,11 @@ describe('tagged values', () => {
     expect(written((writer) => writer.writeTyped(adapter, RequestStatus.success))).toBe('3303');
     expect(written((writer) => writer.writeTyped(adapter, null))).toBe('00');
     expect(read(hex('3303'))).toBe(RequestStatus.success);
+    const list = [RequestStatus.loading, RequestStatus.failure];
+    expect(written((writer) => writer.writeTyped(adapter, list))).toBe(
+      '0a020000003301 3302'.replace(' ', ''),
+    );
+    expect(read(hex('0a020000003301 3302'))).toEqual(list);
   });
 
   it.each<[string, string, string | RegExp]>([
