@@ -1,0 +1,67 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * Where a PDF comes from: a network address ("https://…"), a downloaded or local file
+ * ("file://…" on Android) or, in the browser, a "blob:" or "data:" address.
+ */
+export interface PdfSource {
+  readonly uri: string;
+}
+
+/** A page's size in PDF points (1/72 inch). */
+export interface PdfPageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the viewer knows once the document is open. */
+export interface PdfLoadInfo {
+  readonly pageCount: number;
+  readonly firstPageSize: PdfPageSize;
+}
+
+/** An open document as PDFium reads it (browser and tests). */
+export interface PdfDocumentInfo {
+  readonly pageCount: number;
+  readonly pageSizes: readonly PdfPageSize[];
+}
+
+/** One page drawn to pixels: `width` × `height` RGBA values, row by row. */
+export interface PdfRenderedPage {
+  readonly width: number;
+  readonly height: number;
+  readonly rgba: Uint8ClampedArray;
+}
+
+export interface PdfViewerProps {
+  readonly source: PdfSource;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  /** Called once the document is open. */
+  readonly onLoadComplete?: (info: PdfLoadInfo) => void;
+  /** The page in view changed (1-based). */
+  readonly onPageChanged?: (page: number, pageCount: number) => void;
+  /** The document could not be fetched, opened or drawn. */
+  readonly onError?: (error: unknown) => void;
+}
+
+/** The PDF viewer: every page of the document, one under the other, as wide as the view. */
+export type PdfViewerComponent = ComponentType<PdfViewerProps>;
+
+const OPEN_FAILURES: Record<number, string> = {
+  1: 'unknown error',
+  2: 'file not found or could not be opened',
+  3: 'not a PDF or corrupted',
+  4: 'password required or incorrect',
+  5: 'unsupported security scheme',
+  6: 'page not found or content error',
+};
+
+/** PDFium could not open the bytes as a document. */
+export class PdfOpenException extends Error {
+  constructor(readonly code: number) {
+    super(`The PDF could not be opened: ${OPEN_FAILURES[code] ?? `error ${code}`}`);
+    this.name = 'PdfOpenException';
+  }
+}
