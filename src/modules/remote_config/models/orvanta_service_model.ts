@@ -1,0 +1,289 @@
+import { dequal } from 'dequal';
+
+type Json = Record<string, unknown>;
+
+function objectOf(value: unknown, what: string): Json {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`${what} must be a JSON object`);
+  }
+  return value as Json;
+}
+
+function requiredText(json: Json, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
+
+function optionalText(json: Json, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text or null`);
+  return value;
+}
+
+function requiredList(json: Json, key: string): unknown[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
+  return value;
+}
+
+function printed(name: string, fields: Record<string, unknown>): string {
+  const listed = Object.entries(fields)
+    .map(
+      ([key, value]) =>
+        `${key}: ${Array.isArray(value) ? `[${value.join(', ')}]` : (value ?? 'null')}`,
+    )
+    .join(', ');
+  return `${name}(${listed})`;
+}
+
+/** One reason of an introduction screen's reasons section. */
+export class ReasonModel {
+  readonly iconUrl: string;
+  readonly title: string;
+  readonly description: string;
+
+  constructor(fields: { iconUrl: string; title: string; description: string }) {
+    this.iconUrl = fields.iconUrl;
+    this.title = fields.title;
+    this.description = fields.description;
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): ReasonModel {
+    const json = objectOf(value, 'A reason');
+    return new ReasonModel({
+      iconUrl: requiredText(json, 'iconUrl'),
+      title: requiredText(json, 'title'),
+      description: requiredText(json, 'description'),
+    });
+  }
+
+  toJson(): Json {
+    return { iconUrl: this.iconUrl, title: this.title, description: this.description };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ReasonModel && dequal(this.toJson(), other.toJson());
+  }
+
+  toString(): string {
+    return printed('ReasonModel', { ...this });
+  }
+}
+
+/** The reasons section of an introduction screen. */
+export class RemoteServiceReasonToUse {
+  readonly title: string;
+  readonly reasons: readonly ReasonModel[];
+
+  constructor(fields: { title: string; reasons: readonly ReasonModel[] }) {
+    this.title = fields.title;
+    this.reasons = Object.freeze([...fields.reasons]);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): RemoteServiceReasonToUse {
+    const json = objectOf(value, '"reasonsToUse"');
+    return new RemoteServiceReasonToUse({
+      title: requiredText(json, 'title'),
+      reasons: requiredList(json, 'reasons').map((reason) => ReasonModel.fromJson(reason)),
+    });
+  }
+
+  toJson(): Json {
+    return { title: this.title, reasons: this.reasons.map((reason) => reason.toJson()) };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RemoteServiceReasonToUse && dequal(this.toJson(), other.toJson());
+  }
+
+  toString(): string {
+    return printed('RemoteServiceReasonToUse', { ...this });
+  }
+}
+
+/** One numbered step of an introduction screen's how-to-use section. */
+export class HowToUseInstruction {
+  readonly title: string;
+  readonly description: string;
+
+  constructor(fields: { title: string; description: string }) {
+    this.title = fields.title;
+    this.description = fields.description;
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): HowToUseInstruction {
+    const json = objectOf(value, 'An instruction');
+    return new HowToUseInstruction({
+      title: requiredText(json, 'title'),
+      description: requiredText(json, 'description'),
+    });
+  }
+
+  toJson(): Json {
+    return { title: this.title, description: this.description };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof HowToUseInstruction && dequal(this.toJson(), other.toJson());
+  }
+
+  toString(): string {
+    return printed('HowToUseInstruction', { ...this });
+  }
+}
+
+/** The how-to-use section of an introduction screen. */
+export class RemoteServiceHowToUse {
+  readonly title: string;
+  readonly instructions: readonly HowToUseInstruction[];
+
+  constructor(fields: { title: string; instructions: readonly HowToUseInstruction[] }) {
+    this.title = fields.title;
+    this.instructions = Object.freeze([...fields.instructions]);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): RemoteServiceHowToUse {
+    const json = objectOf(value, '"howToUse"');
+    return new RemoteServiceHowToUse({
+      title: requiredText(json, 'title'),
+      instructions: requiredList(json, 'instructions').map((step) =>
+        HowToUseInstruction.fromJson(step),
+      ),
+    });
+  }
+
+  toJson(): Json {
+    return { title: this.title, instructions: this.instructions.map((step) => step.toJson()) };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RemoteServiceHowToUse && dequal(this.toJson(), other.toJson());
+  }
+
+  toString(): string {
+    return printed('RemoteServiceHowToUse', { ...this });
+  }
+}
+
+export interface OrvantaServiceFields {
+  /** Asset path of the entry's icon. */
+  readonly menuIconUrl: string;
+  readonly serviceName: string;
+  readonly serviceTitle?: string;
+  readonly serviceLongDescription?: string;
+  readonly serviceShortDescription: string;
+  readonly serviceCallToAction?: string;
+  /** Asset path of the introduction image. */
+  readonly serviceImageUrl?: string;
+  /** Address opened in the in-app web view. */
+  readonly serviceLink?: string;
+  /** Route path opened inside the app. */
+  readonly serviceRoute?: string;
+  readonly requireAuthentication: boolean;
+  readonly quickAction: boolean;
+  readonly reasonsToUse?: RemoteServiceReasonToUse;
+  readonly howToUse?: RemoteServiceHowToUse;
+}
+
+/** One entry of the service catalogue of remote configuration. */
+export class OrvantaService implements OrvantaServiceFields {
+  readonly menuIconUrl: string;
+  readonly serviceName: string;
+  readonly serviceTitle?: string;
+  readonly serviceLongDescription?: string;
+  readonly serviceShortDescription: string;
+  readonly serviceCallToAction?: string;
+  readonly serviceImageUrl?: string;
+  readonly serviceLink?: string;
+  readonly serviceRoute?: string;
+  readonly requireAuthentication: boolean;
+  readonly quickAction: boolean;
+  readonly reasonsToUse?: RemoteServiceReasonToUse;
+  readonly howToUse?: RemoteServiceHowToUse;
+
+  constructor(fields: OrvantaServiceFields) {
+    this.menuIconUrl = fields.menuIconUrl;
+    this.serviceName = fields.serviceName;
+    this.serviceTitle = fields.serviceTitle;
+    this.serviceLongDescription = fields.serviceLongDescription;
+    this.serviceShortDescription = fields.serviceShortDescription;
+    this.serviceCallToAction = fields.serviceCallToAction;
+    this.serviceImageUrl = fields.serviceImageUrl;
+    this.serviceLink = fields.serviceLink;
+    this.serviceRoute = fields.serviceRoute;
+    this.requireAuthentication = fields.requireAuthentication;
+    this.quickAction = fields.quickAction;
+    this.reasonsToUse = fields.reasonsToUse;
+    this.howToUse = fields.howToUse;
+    Object.freeze(this);
+  }
+
+  /**
+   * Reads one catalogue element. Required texts must be texts and optional ones texts or
+   * null; "requireAuthentication" is true only for the text "true"; a missing or null
+   * "quickAction" is false. Anything else fails with a TypeError.
+   */
+  static fromJson(value: unknown): OrvantaService {
+    const json = objectOf(value, 'A service');
+    const quickAction = json.quickAction ?? false;
+    if (typeof quickAction !== 'boolean') throw new TypeError('"quickAction" must be a boolean');
+    const reasons = json.reasonsToUse;
+    const howToUse = json.howToUse;
+    return new OrvantaService({
+      menuIconUrl: requiredText(json, 'menuIconUrl'),
+      serviceName: requiredText(json, 'serviceName'),
+      serviceTitle: optionalText(json, 'serviceTitle'),
+      serviceLongDescription: optionalText(json, 'serviceLongDescription'),
+      serviceShortDescription: requiredText(json, 'serviceShortDescription'),
+      serviceCallToAction: optionalText(json, 'serviceCallToAction'),
+      serviceImageUrl: optionalText(json, 'serviceImageUrl'),
+      serviceLink: optionalText(json, 'serviceLink'),
+      serviceRoute: optionalText(json, 'serviceRoute'),
+      requireAuthentication: json.requireAuthentication === 'true',
+      quickAction,
+      reasonsToUse: reasons == null ? undefined : RemoteServiceReasonToUse.fromJson(reasons),
+      howToUse: howToUse == null ? undefined : RemoteServiceHowToUse.fromJson(howToUse),
+    });
+  }
+
+  /**
+   * The same keys; absent values are null and nested records objects. The authentication
+   * flag is written as the text that `fromJson` reads back ("true" or "false").
+   */
+  toJson(): Json {
+    return {
+      menuIconUrl: this.menuIconUrl,
+      serviceName: this.serviceName,
+      serviceTitle: this.serviceTitle ?? null,
+      serviceLongDescription: this.serviceLongDescription ?? null,
+      serviceShortDescription: this.serviceShortDescription,
+      serviceCallToAction: this.serviceCallToAction ?? null,
+      serviceImageUrl: this.serviceImageUrl ?? null,
+      serviceLink: this.serviceLink ?? null,
+      serviceRoute: this.serviceRoute ?? null,
+      requireAuthentication: String(this.requireAuthentication),
+      quickAction: this.quickAction,
+      reasonsToUse: this.reasonsToUse?.toJson() ?? null,
+      howToUse: this.howToUse?.toJson() ?? null,
+    };
+  }
+
+  /** A copy with the given fields replaced; a field given as undefined is cleared. */
+  copyWith(changes: Partial<OrvantaServiceFields>): OrvantaService {
+    return new OrvantaService({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof OrvantaService && dequal(this.toJson(), other.toJson());
+  }
+
+  toString(): string {
+    return printed('OrvantaService', { ...this });
+  }
+}
