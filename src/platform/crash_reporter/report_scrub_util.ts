@@ -1,4 +1,4 @@
-import { redactAddresses } from './redaction_util';
+import { redactAddresses, withoutQuery } from './redaction_util';
 
 // Keys dropped wherever they stand in a report (compared in lower case).
 const DROPPED_KEYS = new Set([
@@ -11,6 +11,9 @@ const DROPPED_KEYS = new Set([
   'http.fragment',
 ]);
 
+// Keys whose text is an address, possibly relative ("/path?x=1"), such as page changes.
+const ADDRESS_KEYS = new Set(['url', 'from', 'to', 'http.url']);
+
 type Json = unknown;
 
 function scrubValue(value: Json, depth: number): Json {
@@ -19,8 +22,12 @@ function scrubValue(value: Json, depth: number): Json {
   if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
   const copy: Record<string, Json> = {};
   for (const [key, item] of Object.entries(value)) {
-    if (DROPPED_KEYS.has(key.toLowerCase())) continue;
-    copy[key] = scrubValue(item, depth + 1);
+    const name = key.toLowerCase();
+    if (DROPPED_KEYS.has(name)) continue;
+    copy[key] =
+      ADDRESS_KEYS.has(name) && typeof item === 'string'
+        ? withoutQuery(item)
+        : scrubValue(item, depth + 1);
   }
   return copy;
 }

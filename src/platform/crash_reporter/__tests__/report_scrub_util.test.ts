@@ -24,6 +24,7 @@ describe('scrubReport', () => {
         },
       ],
       contexts: { response: { headers: { 'Set-Cookie': 'access_token=T' } } },
+      navigation: { category: 'navigation', data: { from: '/home?code=KEY', to: '/sign#T' } },
     };
     const scrubbed = scrubReport(event);
     expect(scrubbed).toEqual({
@@ -35,6 +36,7 @@ describe('scrubReport', () => {
       },
       breadcrumbs: [{ category: 'xhr', data: { url: 'https://api.example/a', method: 'GET' } }],
       contexts: { response: { headers: {} } },
+      navigation: { category: 'navigation', data: { from: '/home', to: '/sign' } },
     });
     expect(JSON.stringify(scrubbed)).not.toMatch(/KEY|"T"|Bearer|password/);
     expect(event.request.data).toBe('{"password":"p"}');
