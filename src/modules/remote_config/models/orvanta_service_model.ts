@@ -28,7 +28,7 @@ function requiredList(json: Json, key: string): unknown[] {
   return value;
 }
 
-function printed(name: string, fields: Record<string, unknown>): string {
+function printed(name: string, fields: object): string {
   const listed = Object.entries(fields)
     .map(
       ([key, value]) =>
