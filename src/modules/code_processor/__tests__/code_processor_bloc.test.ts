@@ -1,0 +1,181 @@
+import { Flavor, FlavorTypes } from '@/flavor';
+import { RequestStatus } from '@/modules/db/models/request_status';
+import { Logger } from '@/modules/logger/logger';
+
+import { CodeProcessorBloc } from '../code_processor_bloc';
+import { CodeProcessorEvent } from '../code_processor_event';
+import type { CodeProcessorState } from '../code_processor_state';
+import {
+  CertificateIssueDeeplinkData,
+  OrvantaServiceData,
+  SignerDeeplinkData,
+  type ICodeProcessorData,
+} from '../models/code_processor_data_model';
+
+const ISSUE_LINK =
+  'vestra-tvk://issue?endpoint=https%3A%2F%2Fca.example%2Fapi%2F&secret=s3cr3t&returnUri=https%3A%2F%2Fportal.example%2Fback';
+const SIGNER_LINK =
+  'kweb-mvl://access?u=https%3A%2F%2Fportal.example%2Fprivate&c=access_token%3Dabc%3Bx%3D1';
+
+let logs: string[];
+
+beforeEach(() => {
+  Flavor.flavorType = FlavorTypes.prod;
+  logs = [];
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
+  }
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function record(bloc: CodeProcessorBloc): CodeProcessorState[] {
+  const states: CodeProcessorState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return states;
+}
+
+async function process(bloc: CodeProcessorBloc, code: string): Promise<ICodeProcessorData[]> {
+  const redirected: ICodeProcessorData[] = [];
+  await bloc.add(CodeProcessorEvent.processCode(code, (data) => redirected.push(data)));
+  return redirected;
+}
+
+describe('CodeProcessorBloc deep links', () => {
+  it('keeps a pending link and clears it, leaving the status as it was', async () => {
+    const bloc = new CodeProcessorBloc();
+    await bloc.add(CodeProcessorEvent.getDeeplinkCode(SIGNER_LINK));
+    expect(bloc.state).toMatchObject({
+      issueCertificateByDeeplink: true,
+      deepLinkCode: SIGNER_LINK,
+      requestStatus: RequestStatus.initial,
+    });
+    await bloc.add(CodeProcessorEvent.resetDeeplinkCode());
+    expect(bloc.state).toMatchObject({
+      issueCertificateByDeeplink: false,
+      deepLinkCode: undefined,
+    });
+  });
+
+  it.each([
+    [
+      'an issue-certificate link',
+      ISSUE_LINK,
+      new CertificateIssueDeeplinkData({
+        endpoint: 'https://ca.example/api/',
+        secret: 's3cr3t',
+        returnUri: 'https://portal.example/back',
+      }),
+      false,
+    ],
+    [
+      'an issue-certificate link without a return address',
+      'vestra-x://issue?endpoint=https://ca.example/&secret=a+b',
+      new CertificateIssueDeeplinkData({ endpoint: 'https://ca.example/', secret: 'a b' }),
+      false,
+    ],
+    [
+      'a signer link',
+      SIGNER_LINK,
+      new SignerDeeplinkData({
+        signerUrl: 'https://portal.example/private',
+        cookies: 'access_token=abc;x=1',
+      }),
+      false,
+    ],
+    [
+      'a signer link without cookies',
+      'kweb-tvk://access?u=https://portal.example/',
+      new SignerDeeplinkData({ signerUrl: 'https://portal.example/' }),
+      false,
+    ],
+    [
+      'a service link, which leaves a pending link flagged',
+      'orvanta://services/certificate-request',
+      new OrvantaServiceData({ endpoint: 'orvanta://services/certificate-request' }),
+      true,
+    ],
+  ])('processes %s', async (_name, code, expected, flagAfter) => {
+    const bloc = new CodeProcessorBloc();
+    await bloc.add(CodeProcessorEvent.getDeeplinkCode('pending'));
+    const redirected = await process(bloc, code);
+    expect(redirected).toHaveLength(1);
+    expect(redirected[0].equals(expected)).toBe(true);
+    expect(bloc.state.requestStatus).toBe(RequestStatus.success);
+    expect(bloc.state.issueCertificateByDeeplink).toBe(flagAfter);
+  });
+
+  it.each([
+    ['an issue link on another host', 'vestra-tvk://other?endpoint=https://ca.example/&secret=s'],
+    ['an issue link without its secret', 'vestra-tvk://issue?endpoint=https://ca.example/'],
+    [
+      'an issue link whose endpoint is not an address',
+      'vestra-tvk://issue?endpoint=http://h:x/&secret=s',
+    ],
+    ['a signer link on another host', 'kweb-mvl://open?u=https://portal.example/'],
+    ['a signer link without its address', 'kweb-mvl://access?c=a%3D1'],
+  ])('fails on %s, with a warning, and keeps the pending link', async (_name, code) => {
+    const bloc = new CodeProcessorBloc();
+    await bloc.add(CodeProcessorEvent.getDeeplinkCode('pending'));
+    expect(await process(bloc, code)).toEqual([]);
+    expect(bloc.state).toMatchObject({
+      requestStatus: RequestStatus.failure,
+      issueCertificateByDeeplink: true,
+      deepLinkCode: 'pending',
+    });
+    expect(logs).toEqual([expect.stringMatching(/^warn: Error processing code: /)]);
+  });
+
+  it.each([
+    ['an address of no kind', 'https://127.0.0.1:8080/unknown/launch-link?secret=do-not-log'],
+    ['a web-view scheme of no kind', 'keyweb://something'],
+    ['an empty text', ''],
+  ])('fails on %s with the error log line', async (_name, code) => {
+    const bloc = new CodeProcessorBloc();
+    expect(await process(bloc, code)).toEqual([]);
+    expect(bloc.state.requestStatus).toBe(RequestStatus.failure);
+    expect(logs).toEqual([
+      'error: There was an error processing the request: The QR code, deeplink, certificate code, or document code is not valid.',
+    ]);
+  });
+
+  it('fails when the redirect function fails', async () => {
+    const bloc = new CodeProcessorBloc();
+    await bloc.add(
+      CodeProcessorEvent.processCode(SIGNER_LINK, () => {
+        throw new Error('no route');
+      }),
+    );
+    expect(bloc.state.requestStatus).toBe(RequestStatus.failure);
+    expect(logs).toEqual(['warn: Error processing code: Error: no route']);
+  });
+
+  it('publishes initial before the outcome of every code', async () => {
+    const bloc = new CodeProcessorBloc();
+    await process(bloc, 'nothing');
+    const states = record(bloc);
+    await process(bloc, 'orvanta://x');
+    await process(bloc, 'nothing');
+    expect(states.map((s) => s.requestStatus)).toEqual([
+      RequestStatus.initial,
+      RequestStatus.success,
+      RequestStatus.initial,
+      RequestStatus.failure,
+    ]);
+  });
+});
+
+describe('printed forms', () => {
+  it('leave out the query and fragment of codes', () => {
+    const printed = [
+      CodeProcessorEvent.processCode(SIGNER_LINK, () => undefined).toString(),
+      CodeProcessorEvent.getDeeplinkCode(`${ISSUE_LINK}#frag`).toString(),
+      new CodeProcessorBloc().state.copyWith({ deepLinkCode: SIGNER_LINK }).toString(),
+    ];
+    expect(printed).toEqual([
+      'CodeProcessorEvent.processCode(code: kweb-mvl://access, redirectFunction: function)',
+      'CodeProcessorEvent.getDeeplinkCode(deepLinkCode: vestra-tvk://issue)',
+      'CodeProcessorState(issueCertificateByDeeplink: false, requestStatus: initial, codeResultAction: initialAction, deepLinkCode: kweb-mvl://access, codeResult: )',
+    ]);
+  });
+});
