@@ -1,5 +1,4 @@
 import { RequestStatus } from '@/modules/db/models/request_status';
-
 import { withoutQuery } from '@/platform/crash_reporter/redaction_util';
 
 /** The action that follows a processed code; there is only one. */
