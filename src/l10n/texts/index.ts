@@ -2,11 +2,19 @@ import { commonTexts } from './common_texts';
 import { componentsTexts } from './components_texts';
 import { httpTexts } from './http_texts';
 import { inputsTexts } from './inputs_texts';
+import { routeTexts } from './route_texts';
 import type { TextTable } from './text_table';
 import { validatorTexts } from './validator_texts';
 
 // Each feature declares its texts in its own file (`<feature>_texts.ts`) and adds it here.
-const tables = [commonTexts, validatorTexts, httpTexts, componentsTexts, inputsTexts] as const;
+const tables = [
+  commonTexts,
+  validatorTexts,
+  httpTexts,
+  componentsTexts,
+  inputsTexts,
+  routeTexts,
+] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
   x: infer I,

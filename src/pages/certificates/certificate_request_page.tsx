@@ -1,0 +1,14 @@
+import React from 'react';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { RoutePlaceholderWidget } from '@/routes/route_placeholder_widget';
+
+export function CertificateRequestPage() {
+  const l10n = useAppLocalizations();
+  return (
+    <RoutePlaceholderWidget
+      title={l10n.routeTitleCertificateRequest}
+      testID="certificate-request-page"
+    />
+  );
+}

@@ -1,0 +1,11 @@
+import React from 'react';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { RoutePlaceholderWidget } from '@/routes/route_placeholder_widget';
+
+export function MyCertificatesPage() {
+  const l10n = useAppLocalizations();
+  return (
+    <RoutePlaceholderWidget title={l10n.routeTitleMyCertificates} testID="my-certificates-page" />
+  );
+}

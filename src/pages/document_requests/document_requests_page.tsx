@@ -1,0 +1,14 @@
+import React from 'react';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { RoutePlaceholderWidget } from '@/routes/route_placeholder_widget';
+
+export function DocumentRequestsPage() {
+  const l10n = useAppLocalizations();
+  return (
+    <RoutePlaceholderWidget
+      title={l10n.routeTitleDocumentRequests}
+      testID="document-requests-page"
+    />
+  );
+}

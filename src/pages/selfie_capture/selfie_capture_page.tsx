@@ -1,0 +1,15 @@
+import React from 'react';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { RoutePlaceholderWidget } from '@/routes/route_placeholder_widget';
+
+export function SelfieCaptureScreen({ getImageFromGallery }: { getImageFromGallery: boolean }) {
+  const l10n = useAppLocalizations();
+  return (
+    <RoutePlaceholderWidget
+      title={l10n.routeTitleSelfieCapture}
+      testID="selfie-capture-page"
+      fields={{ getImageFromGallery }}
+    />
+  );
+}

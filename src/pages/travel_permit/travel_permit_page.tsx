@@ -1,0 +1,9 @@
+import React from 'react';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { RoutePlaceholderWidget } from '@/routes/route_placeholder_widget';
+
+export function TravelPermitPage() {
+  const l10n = useAppLocalizations();
+  return <RoutePlaceholderWidget title={l10n.routeTitleTravelPermit} testID="travel-permit-page" />;
+}

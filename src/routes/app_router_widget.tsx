@@ -1,0 +1,62 @@
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+
+import { RouteScreenWidget } from './route_pages_widget';
+import { createRouteLinking, type IncomingLinkHandler } from './route_linking_util';
+import { RouterProvider } from './router_context_widget';
+import { routeTable, type RouteParamList, type Routes } from './routes';
+
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+/** What the navigation container needs of the router: its reference, links and callbacks. */
+function containerProps(router: Routes, onIncomingLink: IncomingLinkHandler) {
+  return {
+    ref: router.navigationRef,
+    linking: createRouteLinking(router, onIncomingLink),
+    initialState: router.initialState(),
+    onReady: router.handleReady,
+    onStateChange: router.handleStateChange,
+  };
+}
+
+export interface AppRouterWidgetProps {
+  /** The process-wide router (`appRouter`). */
+  router: Routes;
+  /** Receives every incoming link whose text is not "/". */
+  onIncomingLink: IncomingLinkHandler;
+  /** The navigation theme (colours of the screens' background). */
+  theme?: Theme;
+  /** The browser tab's title. */
+  documentTitle?: string;
+}
+
+/**
+ * The router application: a navigation container over one native stack holding the 18
+ * routes of the table, flat, with "/" as the first screen and no headers (each page draws
+ * its own bar). Browser addresses: each route's path, "/document_request_view/" followed by
+ * the request id for that route; an address typed or reloaded in the browser shows home.
+ */
+export function AppRouterWidget({
+  router,
+  onIncomingLink,
+  theme,
+  documentTitle = 'Orvanta',
+}: AppRouterWidgetProps) {
+  const container = useMemo(() => containerProps(router, onIncomingLink), [router, onIncomingLink]);
+  return (
+    <RouterProvider router={router}>
+      <NavigationContainer
+        {...container}
+        theme={theme}
+        documentTitle={{ formatter: () => documentTitle }}
+      >
+        <Stack.Navigator initialRouteName="HomeRoute" screenOptions={{ headerShown: false }}>
+          {routeTable.map((entry) => (
+            <Stack.Screen key={entry.name} name={entry.name} component={RouteScreenWidget} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterProvider>
+  );
+}
