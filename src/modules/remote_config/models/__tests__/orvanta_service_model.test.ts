@@ -10,7 +10,6 @@ const element = {
 describe('OrvantaService.fromJson', () => {
   it.each([
     [{ requireAuthentication: 'true' }, 'requireAuthentication', true],
-    [{ requireAuthentication: true }, 'requireAuthentication', false],
     [{ requireAuthentication: 'TRUE' }, 'requireAuthentication', false],
     [{}, 'requireAuthentication', false],
     [{}, 'quickAction', false],

@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, Text } from 'react-native';
+
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
+import {
+  AddComputerQRCodeData,
+  CodeTypes,
+  ValidateDocumentData,
+} from '@/modules/code_processor/models/code_processor_data_model';
+
+import { AppRouterWidget } from '../app_router_widget';
+import {
+  ComputersRoute,
+  DocumentRequestViewRoute,
+  InfoRoute,
+  Routes,
+  ValidateRoute,
+  WarningRoute,
+  WebViewRoute,
+} from '../routes';
+
+type UrlListener = (event: { url: string }) => void;
+let urlListeners: UrlListener[] = [];
+
+beforeEach(() => {
+  urlListeners = [];
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+    _type: string,
+    listener: UrlListener,
+  ) => {
+    urlListeners.push(listener);
+    return { remove: () => (urlListeners = urlListeners.filter((l) => l !== listener)) };
+  }) as unknown as typeof Linking.addEventListener);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function mount(
+  router = new Routes(),
+  onIncomingLink: (link: string) => void = () => undefined,
+) {
+  render(
+    <AppLocalizationsProvider locale="pt">
+      <AppRouterWidget router={router} onIncomingLink={onIncomingLink} />
+    </AppLocalizationsProvider>,
+  );
+  await screen.findByTestId('home-page');
+  return router;
+}
+
+const field = (name: string) => screen.getByTestId(`page-field-${name}`);
+const names = (router: Routes) => router.stack.map((route) => route.routeName);
+
+describe('opening routes in the navigation container', () => {
+  it('shows home first, in the active language', async () => {
+    await mount();
+    expect(screen.getByTestId('page-title')).toHaveTextContent('Orvanta');
+    expect(screen.getByTestId('home-open-info')).toHaveTextContent('Sobre o aplicativo');
+  });
+
+  it.each([
+    ['home-open-validate', 'validate-page', 'documentData', 'documentData: null'],
+    ['home-open-computers', 'computers-page', 'computerCode', 'computerCode: null'],
+  ])('%s opens by path with no arguments', async (button, page, name, text) => {
+    const router = await mount();
+    fireEvent.press(screen.getByTestId(button));
+    await screen.findByTestId(page);
+    expect(field(name)).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('page-back'));
+    await screen.findByTestId('home-page');
+    expect(names(router)).toEqual(['HomeRoute']);
+  });
+
+  it('opens "/take_selfie" by path with getImageFromGallery false', async () => {
+    const router = await mount();
+    await act(async () => void router.pushPath('/take_selfie'));
+    await screen.findByTestId('selfie-capture-page');
+    expect(field('getImageFromGallery')).toHaveTextContent('getImageFromGallery: false');
+  });
+
+  it.each([
+    [
+      new ValidateRoute({
+        documentData: new ValidateDocumentData({
+          qrCodeType: CodeTypes.validatePermitDocument,
+          secret: 'LTP1',
+        }),
+      }),
+      'validate-page',
+      'documentData',
+      /secret: LTP1\)$/,
+    ],
+    [
+      new ComputersRoute({
+        computerCode: new AddComputerQRCodeData({ version: '1', data: 'd', signature: 's' }),
+      }),
+      'computers-page',
+      'computerCode',
+      /data: d, signature: s/,
+    ],
+    [
+      new WebViewRoute({ url: 'https://portal.example/private?ticket=T' }),
+      'web-view-page',
+      'cookies',
+      'cookies: null',
+    ],
+    [
+      new DocumentRequestViewRoute({ title: 'Autorização de viagem', requestId: '42' }),
+      'document-request-view-page',
+      'requestId',
+      'requestId: 42',
+    ],
+  ])('pushes %s with its arguments', async (route, page, name, text) => {
+    const router = await mount();
+    await act(async () => void router.push(route));
+    await screen.findByTestId(page);
+    expect(field(name)).toHaveTextContent(text);
+  });
+
+  it('shows a web view address without its query', async () => {
+    const router = await mount();
+    await act(
+      async () =>
+        void router.push(
+          new WebViewRoute({ url: 'https://portal.example/p?ticket=T', cookies: 'a=1' }),
+        ),
+    );
+    expect(await screen.findByTestId('page-field-url')).toHaveTextContent(
+      'url: https://portal.example/p',
+    );
+    expect(field('cookies')).toHaveTextContent('cookies: set');
+  });
+});
+
+describe('stack operations on a mounted container', () => {
+  it('settles a push with the result of its pop', async () => {
+    const router = await mount();
+    let result: string | undefined = 'pending';
+    await act(async () => {
+      void router.push<string>(new InfoRoute()).then((value) => (result = value));
+    });
+    await screen.findByTestId('info-page');
+    await act(async () => void router.pop('done'));
+    await screen.findByTestId('home-page');
+    expect(result).toBe('done');
+  });
+
+  it('replaces the top route and the whole stack, and pops until a route', async () => {
+    const router = await mount();
+    await act(async () => {
+      void router.push(new ComputersRoute());
+      void router.push(new InfoRoute());
+      void router.replace(new ValidateRoute());
+    });
+    expect(names(router)).toEqual(['HomeRoute', 'ComputersRoute', 'ValidateRoute']);
+    await act(async () => router.popUntilRouteWithName('ComputersRoute'));
+    expect(names(router)).toEqual(['HomeRoute', 'ComputersRoute']);
+    await act(async () => router.replaceAll([new InfoRoute()]));
+    await screen.findByTestId('info-page');
+    expect(names(router)).toEqual(['InfoRoute']);
+    await act(async () => router.navigatePath('/'));
+    expect(names(router)).toEqual(['InfoRoute', 'HomeRoute']);
+  });
+
+  it('keeps what was routed before the container mounted', async () => {
+    const router = new Routes();
+    const pushed = router.push<string>(new ComputersRoute());
+    void router.push(new InfoRoute());
+    router.pop();
+    render(<AppRouterWidget router={router} onIncomingLink={() => undefined} />);
+    await screen.findByTestId('computers-page');
+    await act(async () => void router.pop('back'));
+    await screen.findByTestId('home-page');
+    await expect(pushed).resolves.toBe('back');
+  });
+
+  it('keeps a screen with a leave check on back actions, but not on pop', async () => {
+    const router = await mount();
+    await act(
+      async () =>
+        void router.push(
+          new WarningRoute({
+            title: 'Atualize o app',
+            content: 'Há uma nova versão.',
+            callToActionWidget: <Text>Atualizar</Text>,
+          }),
+        ),
+    );
+    await screen.findByTestId('warning-page');
+    expect(screen.getByText('Atualizar')).toBeTruthy();
+    expect(screen.queryByTestId('page-back')).toBeNull();
+    await act(async () => expect(await router.maybePop()).toBe(false));
+    await act(async () => router.navigationRef.goBack());
+    expect(names(router)).toEqual(['HomeRoute', 'WarningRoute']);
+    await act(async () => expect(router.pop()).toBe(true));
+    await screen.findByTestId('home-page');
+  });
+});
+
+describe('incoming links', () => {
+  it('hands the launching link to the callback and shows home', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('orvanta://certificate-request');
+    const links: string[] = [];
+    const router = await mount(new Routes(), (link) => links.push(link));
+    await act(async () => undefined);
+    expect(links).toEqual(['orvanta://certificate-request']);
+    expect(names(router)).toEqual(['HomeRoute']);
+  });
+
+  it('pops to home for a link that arrives while the app runs, and hands it over', async () => {
+    const links: string[] = [];
+    const router = await mount(new Routes(), (link) => links.push(link));
+    await act(async () => void router.push(new InfoRoute()));
+    await screen.findByTestId('info-page');
+    await act(async () =>
+      urlListeners.forEach((listener) => listener({ url: 'kweb-tvk://access?u=x' })),
+    );
+    await screen.findByTestId('home-page');
+    expect(names(router)).toEqual(['HomeRoute']);
+    expect(links).toEqual(['kweb-tvk://access?u=x']);
+  });
+});
