@@ -10,7 +10,8 @@ import React, {
 
 import type { StateStreamable } from './bloc';
 
-type AnyHolder = StateStreamable<unknown>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders of any state live side by side
+type AnyHolder = StateStreamable<any>;
 type HolderType<B> = abstract new (...args: never[]) => B;
 
 const HoldersContext = createContext<readonly AnyHolder[]>([]);
