@@ -10,7 +10,7 @@ import React, {
 
 import type { StateStreamable } from './bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders of any state live side by side
+// Holders of any state type live side by side in one tree.
 type AnyHolder = StateStreamable<any>;
 type HolderType<B> = abstract new (...args: never[]) => B;
 
