@@ -2,6 +2,7 @@ import { commonTexts } from './common_texts';
 import { componentsTexts } from './components_texts';
 import { httpTexts } from './http_texts';
 import { inputsTexts } from './inputs_texts';
+import { remoteConfigTexts } from './remote_config_texts';
 import { routeTexts } from './route_texts';
 import type { TextTable } from './text_table';
 import { validatorTexts } from './validator_texts';
@@ -14,6 +15,7 @@ const tables = [
   componentsTexts,
   inputsTexts,
   routeTexts,
+  remoteConfigTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

@@ -1,42 +1,13 @@
 import { dequal } from 'dequal';
 
-type Json = Record<string, unknown>;
-
-function objectOf(value: unknown, what: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} must be a JSON object`);
-  }
-  return value as Json;
-}
-
-function requiredText(json: Json, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
-
-function optionalText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text or null`);
-  return value;
-}
-
-function requiredList(json: Json, key: string): unknown[] {
-  const value = json[key];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value;
-}
-
-function printed(name: string, fields: object): string {
-  const listed = Object.entries(fields)
-    .map(
-      ([key, value]) =>
-        `${key}: ${Array.isArray(value) ? `[${value.join(', ')}]` : (value ?? 'null')}`,
-    )
-    .join(', ');
-  return `${name}(${listed})`;
-}
+import {
+  objectOf,
+  optionalText,
+  printed,
+  requiredList,
+  requiredText,
+  type Json,
+} from './json_read_util';
 
 /** One reason of an introduction screen's reasons section. */
 export class ReasonModel {
@@ -226,8 +197,8 @@ export class OrvantaService implements OrvantaServiceFields {
 
   /**
    * Reads one catalogue element. Required texts must be texts and optional ones texts or
-   * null; "requireAuthentication" is true only for the text "true"; a missing or null
-   * "quickAction" is false. Anything else fails with a TypeError.
+   * null; "requireAuthentication" is true for the text "true" and for a JSON true; a missing
+   * or null "quickAction" is false. Anything else fails with a TypeError.
    */
   static fromJson(value: unknown): OrvantaService {
     const json = objectOf(value, 'A service');
@@ -245,7 +216,8 @@ export class OrvantaService implements OrvantaServiceFields {
       serviceImageUrl: optionalText(json, 'serviceImageUrl'),
       serviceLink: optionalText(json, 'serviceLink'),
       serviceRoute: optionalText(json, 'serviceRoute'),
-      requireAuthentication: json.requireAuthentication === 'true',
+      requireAuthentication:
+        json.requireAuthentication === 'true' || json.requireAuthentication === true,
       quickAction,
       reasonsToUse: reasons == null ? undefined : RemoteServiceReasonToUse.fromJson(reasons),
       howToUse: howToUse == null ? undefined : RemoteServiceHowToUse.fromJson(howToUse),

@@ -10,6 +10,9 @@ const element = {
 describe('OrvantaService.fromJson', () => {
   it.each([
     [{ requireAuthentication: 'true' }, 'requireAuthentication', true],
+    [{ requireAuthentication: true }, 'requireAuthentication', true],
+    [{ requireAuthentication: 'false' }, 'requireAuthentication', false],
+    [{ requireAuthentication: 1 }, 'requireAuthentication', false],
     [{ requireAuthentication: 'TRUE' }, 'requireAuthentication', false],
     [{}, 'requireAuthentication', false],
     [{}, 'quickAction', false],
