@@ -1,3 +1,4 @@
+import { PKCertificateLocalCredentialAdapter } from '@/modules/certificates/models/pk_certificate_local_credential_adapter';
 import type { AdapterRegistry } from '@/modules/db/store/adapter_registry_service';
 
 import { PictureAdapter } from './picture_adapter';
@@ -17,5 +18,6 @@ import { RequestStatusAdapter } from './request_status_adapter';
  */
 export function registerAdapters(registry: AdapterRegistry): void {
   registry.register(new PictureAdapter());
+  registry.register(new PKCertificateLocalCredentialAdapter());
   registry.register(new RequestStatusAdapter());
 }

@@ -1,7 +1,10 @@
+import { biometricsTexts } from './biometrics_texts';
 import { commonTexts } from './common_texts';
 import { componentsTexts } from './components_texts';
+import { dialogTexts } from './dialog_texts';
 import { httpTexts } from './http_texts';
 import { inputsTexts } from './inputs_texts';
+import { menuTexts } from './menu_texts';
 import { remoteConfigTexts } from './remote_config_texts';
 import { routeTexts } from './route_texts';
 import type { TextTable } from './text_table';
@@ -16,6 +19,9 @@ const tables = [
   inputsTexts,
   routeTexts,
   remoteConfigTexts,
+  biometricsTexts,
+  dialogTexts,
+  menuTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
