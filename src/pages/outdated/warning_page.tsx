@@ -1,22 +1,50 @@
-import React from 'react';
-import { Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RoutePlaceholderWidget } from '@/routes/route_placeholder_widget';
 import { useRouteLeaveCheck } from '@/routes/router_context_widget';
+import { AppTextStyles, lightTheme } from '@/theme';
+import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
+
+export const WARNING_PICTURE = 'assets/nenhum_certificado_image.png';
 
 export interface WarningPageProps {
-  title: string;
-  content: string;
-  callToActionWidget?: React.ReactNode;
+  readonly title: string;
+  readonly content: string;
+  /** Shown last, such as a button; the only way forward from the screen. */
+  readonly callToActionWidget?: ReactNode;
 }
 
-/** A notice that cannot be left by going back. */
+/**
+ * A full-screen notice that cannot be left: no back arrow, and the system back action, the
+ * browser's back button and `maybePop` all leave it in place.
+ */
 export function WarningPage({ title, content, callToActionWidget }: WarningPageProps) {
   useRouteLeaveCheck(() => false);
   return (
-    <RoutePlaceholderWidget title={title} testID="warning-page" showBack={false}>
-      <Text>{content}</Text>
-      {callToActionWidget}
-    </RoutePlaceholderWidget>
+    <SafeAreaView style={styles.safeArea}>
+      <ScrollView testID="warning-page" contentContainerStyle={styles.list}>
+        <View style={styles.picture}>
+          <SafelyAssetImageWidget
+            imagePath={WARNING_PICTURE}
+            width={305}
+            height={220}
+            placeholderSize={96}
+            testID="warning-picture"
+          />
+        </View>
+        <Text accessibilityRole="header" style={AppTextStyles.servicesTitleText}>
+          {title}
+        </Text>
+        <Text style={AppTextStyles.servicesLongDescriptionText}>{content}</Text>
+        {callToActionWidget ? <View testID="warning-action">{callToActionWidget}</View> : null}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: lightTheme.scaffoldBackgroundColor },
+  list: { flexGrow: 1, padding: 24, gap: 16 },
+  picture: { alignItems: 'center' },
+});
