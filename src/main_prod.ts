@@ -1,10 +1,21 @@
-import { AppRegistry } from 'react-native';
-import { PlaceholderRoot } from './placeholder_root';
+import { Flavor, FlavorTypes, flavorTypeName } from './flavor';
+import { main } from './main';
+import { HttpClientFactory } from './modules/http_network/http_client_factory';
+import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
+import { crashReporterSettings } from '@/platform/crash_reporter/crash_reporter_settings';
+import { telemetry } from '@/platform/telemetry/telemetry';
+import { telemetrySettings } from '@/platform/telemetry/telemetry_settings';
 
-/** Production entry (start-up is filled in by the start-up module). */
+/**
+ * The production entry: flavour, HTTP tracking, crash reporter, then the telemetry client,
+ * which runs the shared start-up. Returns once the crash reporter has started its runner.
+ */
 export async function mainProd(): Promise<void> {
-  AppRegistry.registerComponent('main', () => PlaceholderRoot);
-  if (typeof document !== 'undefined') {
-    AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
-  }
+  Flavor.flavorType = FlavorTypes.prod;
+  HttpClientFactory.wrap((previous) => telemetry.trackingHttpClientFactory(previous));
+  await crashReporter.start(crashReporterSettings(flavorTypeName(Flavor.flavorType)), () => {
+    const settings = telemetrySettings(flavorTypeName(Flavor.flavorType));
+    // A failed start-up has already been logged and shown by `main`.
+    telemetry.start(settings, main).catch(() => undefined);
+  });
 }

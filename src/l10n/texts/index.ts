@@ -7,6 +7,7 @@ import { inputsTexts } from './inputs_texts';
 import { menuTexts } from './menu_texts';
 import { remoteConfigTexts } from './remote_config_texts';
 import { routeTexts } from './route_texts';
+import { startupTexts } from './startup_texts';
 import type { TextTable } from './text_table';
 import { validatorTexts } from './validator_texts';
 
@@ -18,6 +19,7 @@ const tables = [
   componentsTexts,
   inputsTexts,
   routeTexts,
+  startupTexts,
   remoteConfigTexts,
   biometricsTexts,
   dialogTexts,

@@ -1,8 +1,7 @@
 import type { PKCertificate } from '@orvanta/tessel';
 
 import { RequestStatus } from '@/modules/db/models/request_status';
-
-import { SearchTextController } from './models/search_text_controller_model';
+import { TextEditingController } from '@/modules/form/text_editing_controller_model';
 
 export interface CertificatesStateFields {
   /** Progress of the last load, reload or delete. */
@@ -14,7 +13,7 @@ export interface CertificatesStateFields {
   /** Failures are told by the status alone; no operation sets it. */
   readonly errorMessage: string;
   /** The search field's text; the same instance in every state. */
-  readonly searchController: SearchTextController;
+  readonly searchController: TextEditingController;
 }
 
 /** The certificate list's state. */
@@ -23,7 +22,7 @@ export class CertificatesState implements CertificatesStateFields {
   readonly certificates: readonly PKCertificate[];
   readonly filteredCertificates: readonly PKCertificate[];
   readonly errorMessage: string;
-  readonly searchController: SearchTextController;
+  readonly searchController: TextEditingController;
 
   constructor(fields: CertificatesStateFields) {
     this.loadingCertificatesRequestStatus = fields.loadingCertificatesRequestStatus;
@@ -33,7 +32,7 @@ export class CertificatesState implements CertificatesStateFields {
     this.searchController = fields.searchController;
   }
 
-  static initial(searchController = new SearchTextController()): CertificatesState {
+  static initial(searchController = new TextEditingController()): CertificatesState {
     return new CertificatesState({
       loadingCertificatesRequestStatus: RequestStatus.initial,
       certificates: [],

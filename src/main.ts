@@ -1,0 +1,93 @@
+import { createElement, useSyncExternalStore, type ReactElement } from 'react';
+
+import { AppRoot } from './app';
+import { EnvFile } from './config/env_file';
+import { DefaultFirebaseOptions } from './firebase_options';
+import {
+  authBloc,
+  certificatesBloc,
+  codeProcessorBloc,
+  initialAppConfigBloc,
+} from './initial_instances';
+import { CertificatesEvent } from './modules/certificates/certificates_event';
+import { HiveService } from './modules/db/hive_service';
+import { InfoService } from './modules/info/info_service';
+import { Logger } from './modules/logger/logger';
+import { MessagingService } from './modules/messaging/messaging_service';
+import { StartupErrorPage } from './pages/startup/startup_error_page';
+import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
+import { envAsset } from '@/platform/env_asset/env_asset';
+import { push } from '@/platform/push/push';
+import { telemetry } from '@/platform/telemetry/telemetry';
+import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
+import type { StateStreamable } from './utils/bloc/bloc';
+
+let shownView: ReactElement | null = null;
+const shownViewListeners = new Set<() => void>();
+
+function show(view: ReactElement): void {
+  shownView = view;
+  for (const listener of [...shownViewListeners]) listener();
+}
+
+function subscribeToShownView(listener: () => void): () => void {
+  shownViewListeners.add(listener);
+  return () => {
+    shownViewListeners.delete(listener);
+  };
+}
+
+/**
+ * The component registered with the platform when the bundle loads. It shows nothing until
+ * start-up shows the root view, or the error screen when a start-up step failed.
+ */
+export function StartupRoot(): ReactElement | null {
+  return useSyncExternalStore(
+    subscribeToShownView,
+    () => shownView,
+    () => shownView,
+  );
+}
+
+/**
+ * The shared start-up routine: each step awaited before the next; a failing step stops
+ * start-up, shows the error screen and is raised to the caller.
+ */
+export async function main(): Promise<void> {
+  try {
+    await startUp();
+  } catch (error) {
+    Logger.error(`Start-up failed: ${String(error)}`);
+    show(createElement(StartupErrorPage, { error }));
+    throw error;
+  }
+}
+
+async function startUp(): Promise<void> {
+  EnvFile.load(await envAsset.loadText());
+  await HiveService.instance.init();
+  await push.initialize(DefaultFirebaseOptions.android);
+  await MessagingService.instance.init();
+  Logger.log('Firebase initialized');
+  // No portal login survives a restart.
+  await webViewCookies.clearAll();
+  // The view toolkit is ready: the root component was registered when the bundle loaded.
+  const supportCode = await new InfoService(HiveService.instance).getSupportCode();
+  crashReporter.setUser(supportCode);
+  telemetry.setUser(supportCode);
+
+  const codeProcessor = codeProcessorBloc();
+  const certificates = certificatesBloc();
+  void certificates.add(CertificatesEvent.loadingCertificates());
+  const initialAppConfig = initialAppConfigBloc();
+  const auth = authBloc();
+
+  // The provider looks each holder up by its type; their state types differ.
+  const holders = [
+    codeProcessor,
+    certificates,
+    initialAppConfig,
+    auth,
+  ] as unknown as readonly StateStreamable<unknown>[];
+  show(createElement(AppRoot, { holders }));
+}
