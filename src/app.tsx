@@ -19,6 +19,7 @@ import { CertificateIssuanceRoute, CertificateRequestRoute, WebViewRoute } from 
 import { ThemeProvider, lightTheme, useAppFonts } from '@/theme';
 import type { StateStreamable } from '@/utils/bloc/bloc';
 import { MultiBlocProvider } from '@/utils/bloc/bloc_react';
+import { DialogHost } from '@/utils/dialogs/dialog_host';
 
 import { appRouter, codeProcessorBloc } from './initial_instances';
 
@@ -100,6 +101,7 @@ export function App() {
           onIncomingLink={onIncomingLink}
           theme={navigationTheme}
         />
+        <DialogHost />
       </AppLocalizationsProvider>
     </ThemeProvider>
   );
