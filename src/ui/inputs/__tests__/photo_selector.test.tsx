@@ -147,24 +147,25 @@ describe('PhotoSelector', () => {
     expect(onPhotoSelected).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  type Arrange = () => { source: 'camera' | 'gallery'; after: () => void };
+  it.each<[string, Arrange]>([
     [
       'Cancel in the crop dialog',
       () => {
         picker.picks.push(square);
         return {
-          source: 'gallery' as const,
+          source: 'gallery',
           after: () => fireEvent.press(screen.getByTestId('crop-cancel')),
         };
       },
     ],
-    ['nothing picked in the gallery', () => ({ source: 'gallery' as const, after: () => {} })],
+    ['nothing picked in the gallery', () => ({ source: 'gallery', after: () => {} })],
     [
       'going back from the camera',
       () => {
         registerCaptureScreen(undefined);
         return {
-          source: 'camera' as const,
+          source: 'camera',
           after: () => fireEvent.press(screen.getByTestId('shutter')),
         };
       },
