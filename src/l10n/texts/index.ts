@@ -5,6 +5,7 @@ import { dialogTexts } from './dialog_texts';
 import { httpTexts } from './http_texts';
 import { inputsTexts } from './inputs_texts';
 import { menuTexts } from './menu_texts';
+import { outdatedTexts } from './outdated_texts';
 import { remoteConfigTexts } from './remote_config_texts';
 import { routeTexts } from './route_texts';
 import { startupTexts } from './startup_texts';
@@ -24,6 +25,7 @@ const tables = [
   biometricsTexts,
   dialogTexts,
   menuTexts,
+  outdatedTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

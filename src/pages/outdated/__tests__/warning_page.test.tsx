@@ -1,9 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
+import { InitialAppConfigBloc } from '@/modules/initial_app_config/initial_app_config_bloc';
+import { InitialAppConfigEvent } from '@/modules/initial_app_config/initial_app_config_event';
+import type { IInfoService } from '@/modules/info/info_service_contract';
+import { Logger } from '@/modules/logger/logger';
+import { RemoteConfigService } from '@/modules/remote_config/remote_config_service';
+import { remoteConfigFake } from '@/platform/remote_config/remote_config_fake';
 import { AppRouterWidget } from '@/routes/app_router_widget';
 import { Routes, WarningRoute } from '@/routes/routes';
+
+const STORE = 'https://play.google.com/store/apps/details?id=org.orvanta.app';
+
+/** The installation's facts without a store: an old version, expert mode off. */
+const infoService: IInfoService = {
+  getSupportCode: async () => 'ABCD1234',
+  generateCode: () => 'ABCD1234',
+  getPlatformVersion: async () => '5.2.9',
+  getExpertMode: async () => false,
+  setExpertMode: async () => undefined,
+};
 
 beforeEach(() => {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
@@ -11,8 +29,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Mounts the app's router and pushes the warning over home. */
-async function showWarning(route: WarningRoute) {
+/** Mounts the app's router on home. */
+async function showHome() {
   const router = new Routes();
   render(
     <AppLocalizationsProvider locale="pt">
@@ -20,6 +38,12 @@ async function showWarning(route: WarningRoute) {
     </AppLocalizationsProvider>,
   );
   await screen.findByTestId('home-page');
+  return router;
+}
+
+/** Mounts the app's router and pushes the warning over home. */
+async function showWarning(route: WarningRoute) {
+  const router = await showHome();
   await act(async () => void router.push(route));
   await screen.findByTestId('warning-page');
   return router;
@@ -65,5 +89,55 @@ describe('WarningPage', () => {
     expect(screen.getByTestId('warning-page')).toBeTruthy();
     fireEvent.press(screen.getByText('Atualizar'));
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the update warning of the start-up configuration', () => {
+  beforeEach(() => {
+    remoteConfigFake.reset();
+    jest.spyOn(Logger, 'log').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['opens the store page', STORE, undefined, []],
+    [
+      'logs when the system cannot open it',
+      STORE,
+      new Error('no handler'),
+      [`Could not launch ${STORE}`],
+    ],
+    ['logs when there is no store address', '', undefined, ['Could not launch ']],
+  ])('covers home with a store button that %s', async (_, appUrl, failure, logged) => {
+    remoteConfigFake.values = { min_version: '5.3.0', app_url: appUrl };
+    const warn = jest.spyOn(Logger, 'warn').mockImplementation(() => {});
+    const openUrl = jest.fn(async () => {
+      if (failure) throw failure;
+    });
+    const bloc = new InitialAppConfigBloc({
+      remoteConfig: () => new RemoteConfigService({ assetManifest: () => [] }),
+      infoService,
+      openUrl,
+    });
+    const router = await showHome();
+    await act(() =>
+      bloc.add(
+        InitialAppConfigEvent.loadInitialConfigs({
+          localizations: lookupAppLocalizations('pt'),
+          router,
+        }),
+      ),
+    );
+    await screen.findByTestId('warning-page');
+    expect(screen.getByText('Encontramos uma nova versão do app disponível.')).toBeTruthy();
+    await act(async () => router.navigationRef.goBack());
+    expect(router.stack.map((route) => route.routeName)).toEqual(['HomeRoute', 'WarningRoute']);
+
+    warn.mockClear();
+    fireEvent.press(screen.getByTestId('warning-store-button'));
+    await act(async () => {});
+    expect(screen.getByTestId('warning-store-button')).toHaveTextContent('Navegar para a loja');
+    expect(openUrl.mock.calls).toEqual(appUrl ? [[appUrl]] : []);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(logged);
+    expect(screen.getByTestId('warning-page')).toBeTruthy();
   });
 });

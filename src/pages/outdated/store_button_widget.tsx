@@ -1,0 +1,15 @@
+import type { StoreButtonProps } from '@/modules/initial_app_config/store_button_factory_util';
+import { AppButtonThemes } from '@/theme';
+import { AppButton } from '@/ui/base/app_button_widget';
+
+/** The update warning's button to the app's store page. */
+export function StoreButtonWidget({ label, onPress }: StoreButtonProps) {
+  return (
+    <AppButton
+      testID="warning-store-button"
+      text={label}
+      buttonStyle={AppButtonThemes.mainElevatedButtonStyle}
+      onPress={onPress}
+    />
+  );
+}
