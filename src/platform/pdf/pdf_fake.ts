@@ -7,12 +7,8 @@ import { createElement } from 'react';
 
 import type { PdfSource, PdfViewerComponent, PdfViewerProps } from './pdf_contract';
 import { isNetworkAddress } from './pdf_source_util';
-import { startPdfium } from './pdfium_document_adapter';
-import {
-  PdfiumViewer,
-  openPdfiumDocument,
-  type PdfiumViewerEnvironment,
-} from './pdfium_viewer_widget';
+import { openPdfiumDocument, startPdfium, type PdfiumEnvironment } from './pdfium_document_adapter';
+import { PdfiumViewer } from './pdfium_viewer_widget';
 
 export * from './pdf_contract';
 
@@ -54,7 +50,7 @@ async function loadBytes({ uri }: PdfSource): Promise<Uint8Array> {
 }
 
 /** PDFium under Node: real documents from disk or a local server; pages are laid out, not drawn. */
-export const nodePdfEnvironment: PdfiumViewerEnvironment = {
+export const nodePdfEnvironment: PdfiumEnvironment = {
   startEngine: () => startPdfium(loadWasm),
   loadBytes,
   pageImage: () => undefined,

@@ -5,6 +5,7 @@ import {
   type PdfDocumentInfo,
   type PdfPageSize,
   type PdfRenderedPage,
+  type PdfSource,
 } from './pdf_contract';
 
 /** PDFium's "render annotations" flag. */
@@ -26,7 +27,8 @@ export function startPdfium(
   started = (async () => {
     const bytes = await loadWasm();
     const wasmBinary = bytes instanceof Uint8Array ? bytes.slice().buffer : bytes;
-    const pdfium = await init({ wasmBinary });
+    // The module's bytes are given: its own look-up of "pdfium.wasm" beside the script is not needed.
+    const pdfium = await init({ wasmBinary, locateFile: (file: string) => file });
     pdfium.PDFiumExt_Init();
     return pdfium;
   })();
@@ -129,4 +131,24 @@ export class PdfiumDocument implements PdfDocumentInfo {
     this.pdfium.FPDF_CloseDocument(this.handle);
     this.pdfium.pdfium.wasmExports.free(this.buffer);
   }
+}
+
+/** How a PDFium viewer gets its engine, the document's bytes and, where it can, page images. */
+export interface PdfiumEnvironment {
+  startEngine(): Promise<WrappedPdfiumModule>;
+  loadBytes(source: PdfSource): Promise<Uint8Array>;
+  /** An image address of a drawn page, or undefined where pages are not drawn (tests). */
+  pageImage(page: PdfRenderedPage): string | undefined;
+}
+
+/** Opens the source's bytes with PDFium. */
+export async function openPdfiumDocument(
+  environment: PdfiumEnvironment,
+  source: PdfSource,
+): Promise<PdfiumDocument> {
+  const [pdfium, bytes] = await Promise.all([
+    environment.startEngine(),
+    environment.loadBytes(source),
+  ]);
+  return PdfiumDocument.open(pdfium, bytes);
 }

@@ -1,4 +1,3 @@
-import type { WrappedPdfiumModule } from '@embedpdf/pdfium';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,31 +9,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PdfPageSize, PdfRenderedPage, PdfSource, PdfViewerProps } from './pdf_contract';
+import type { PdfPageSize, PdfViewerProps } from './pdf_contract';
 import { pageAtOffset } from './pdf_source_util';
-import { PdfiumDocument } from './pdfium_document_adapter';
+import {
+  openPdfiumDocument,
+  type PdfiumDocument,
+  type PdfiumEnvironment,
+} from './pdfium_document_adapter';
 
 const PAGE_SPACING = 8;
-
-/** How a PDFium viewer gets its engine, the document's bytes and, where it can, page images. */
-export interface PdfiumViewerEnvironment {
-  startEngine(): Promise<WrappedPdfiumModule>;
-  loadBytes(source: PdfSource): Promise<Uint8Array>;
-  /** An image address of a drawn page, or undefined where pages are not drawn (tests). */
-  pageImage(page: PdfRenderedPage): string | undefined;
-}
-
-/** Opens the source's bytes with PDFium. */
-export async function openPdfiumDocument(
-  environment: PdfiumViewerEnvironment,
-  source: PdfSource,
-): Promise<PdfiumDocument> {
-  const [pdfium, bytes] = await Promise.all([
-    environment.startEngine(),
-    environment.loadBytes(source),
-  ]);
-  return PdfiumDocument.open(pdfium, bytes);
-}
 
 interface OpenDocument {
   readonly uri: string;
@@ -51,7 +34,7 @@ export function PdfiumViewer({
   onLoadComplete,
   onPageChanged,
   onError,
-}: PdfViewerProps & { readonly environment: PdfiumViewerEnvironment }) {
+}: PdfViewerProps & { readonly environment: PdfiumEnvironment }) {
   const [loaded, setLoaded] = useState<OpenDocument | undefined>();
   const [width, setWidth] = useState(0);
   const callbacks = useRef({ onLoadComplete, onPageChanged, onError });
