@@ -17,6 +17,7 @@ import { telemetry } from '@/platform/telemetry/telemetry';
 import { AppRouterWidget } from '@/routes/app_router_widget';
 import { CertificateIssuanceRoute, CertificateRequestRoute, WebViewRoute } from '@/routes/routes';
 import { ThemeProvider, lightTheme, useAppFonts } from '@/theme';
+import { OverlayHost } from '@/ui/base/overlay_host_widget';
 import type { StateStreamable } from '@/utils/bloc/bloc';
 import { MultiBlocProvider } from '@/utils/bloc/bloc_react';
 import { DialogHost } from '@/utils/dialogs/dialog_host';
@@ -102,6 +103,7 @@ export function App() {
           theme={navigationTheme}
         />
         <DialogHost />
+        <OverlayHost />
       </AppLocalizationsProvider>
     </ThemeProvider>
   );
