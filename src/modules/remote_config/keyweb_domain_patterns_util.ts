@@ -4,17 +4,21 @@
  * authority's domain, the document-legalisation services and the sister deed service. A
  * pattern is an exact host name or "*." followed by a domain. Remote configuration adds to
  * them.
+ *
+ * The host names are a setting of the build: `EXPO_PUBLIC_KEYWEB_BUILT_IN_DOMAINS`, a JSON
+ * list of texts. A missing or malformed setting allows no built-in origin at all.
  */
-export const BUILT_IN_KEYWEB_DOMAINS: readonly string[] = Object.freeze([
-  'localhost',
-  'files.lacerta-websign.example',
-  '*.orvanta.org.br',
-  '*.orvanta.com.br',
-  '*.orvanta.app',
-  '*.orvantadigital.com.br',
-  '*.conselho-judicial.example',
-  '*.apostila-digital.example',
-  '*.legaliza-documentos.example',
-  '*.traducao-juramentada.example',
-  'escrituras.registro-irmao.example',
-]);
+export const BUILT_IN_KEYWEB_DOMAINS: readonly string[] = Object.freeze(
+  parseDomainList(process.env.EXPO_PUBLIC_KEYWEB_BUILT_IN_DOMAINS),
+);
+
+export function parseDomainList(setting: string | undefined): string[] {
+  if (!setting) return [];
+  try {
+    const parsed: unknown = JSON.parse(setting);
+    if (!Array.isArray(parsed)) return [];
+    return parsed.filter((entry): entry is string => typeof entry === 'string' && entry !== '');
+  } catch {
+    return [];
+  }
+}
