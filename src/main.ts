@@ -15,6 +15,8 @@ import { InfoService } from './modules/info/info_service';
 import { Logger } from './modules/logger/logger';
 import { MessagingService } from './modules/messaging/messaging_service';
 import { StartupErrorPage } from './pages/startup/startup_error_page';
+import { TesselLog } from '@orvanta/tessel';
+
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { envAsset } from '@/platform/env_asset/env_asset';
 import { push } from '@/platform/push/push';
@@ -64,6 +66,8 @@ export async function main(): Promise<void> {
 }
 
 async function startUp(): Promise<void> {
+  // The key-store package reports what it skips (an undecodable certificate) through the log.
+  TesselLog.setWarningHandler((message) => Logger.warn(message));
   EnvFile.load(await envAsset.loadText());
   await HiveService.instance.init();
   await push.initialize(DefaultFirebaseOptions.android);
