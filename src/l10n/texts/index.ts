@@ -2,12 +2,15 @@ import { biometricsTexts } from './biometrics_texts';
 import { commonTexts } from './common_texts';
 import { componentsTexts } from './components_texts';
 import { dialogTexts } from './dialog_texts';
+import { homeTexts } from './home_texts';
 import { httpTexts } from './http_texts';
+import { infoTexts } from './info_texts';
 import { inputsTexts } from './inputs_texts';
 import { menuTexts } from './menu_texts';
 import { outdatedTexts } from './outdated_texts';
 import { remoteConfigTexts } from './remote_config_texts';
 import { routeTexts } from './route_texts';
+import { servicesTexts } from './services_texts';
 import { startupTexts } from './startup_texts';
 import type { TextTable } from './text_table';
 import { validatorTexts } from './validator_texts';
@@ -26,6 +29,9 @@ const tables = [
   dialogTexts,
   menuTexts,
   outdatedTexts,
+  homeTexts,
+  servicesTexts,
+  infoTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
