@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/utils/json/json_read_util';
+
 /**
  * Reads the known issue-code endpoints setting: a JSON object whose keys are authorities
  * (host, with ":port" when not the default) and whose values are base addresses. An unset or
@@ -11,7 +13,7 @@ export function parseKnownEndpoints(setting: string | undefined): Readonly<Recor
   } catch {
     return {};
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+  if (!isJsonObject(parsed)) return {};
   const endpoints: Record<string, string> = {};
   for (const [authority, base] of Object.entries(parsed)) {
     if (typeof base === 'string') endpoints[authority.toLowerCase()] = base;

@@ -1,4 +1,5 @@
 import { Logger } from '@/modules/logger/logger';
+import { isJsonObject } from '@/utils/json/json_read_util';
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -6,13 +7,9 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function validationLines(errors: unknown): string[] {
   if (Array.isArray(errors)) return errors.map(textOf);
-  if (!isRecord(errors)) return [];
+  if (!isJsonObject(errors)) return [];
   return Object.entries(errors).map(
     ([key, value]) =>
       `${key}: ${Array.isArray(value) ? value.map(textOf).join(', ') : textOf(value)}`,
@@ -23,7 +20,7 @@ function validationLines(errors: unknown): string[] {
 export class ApiErrorFormatter {
   static formatErrorMessage(body: unknown, statusCode: number, message: string): string {
     let result = `${message} (${statusCode})`;
-    if (!isRecord(body)) return result;
+    if (!isJsonObject(body)) return result;
     try {
       if ('errors' in body) {
         const lines = validationLines(body.errors);

@@ -2,10 +2,10 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { Logger } from '@/modules/logger/logger';
 import { remoteConfig as platformRemoteConfig } from '@/platform/remote_config/remote_config';
 import type { RemoteConfigContract } from '@/platform/remote_config/remote_config_contract';
+import { asList, asObject, asText } from '@/utils/json/json_read_util';
 
 import { fallbackServices } from './fallback_services_util';
 import { BUILT_IN_KEYWEB_DOMAINS } from './keyweb_domain_patterns_util';
-import { listOf, objectOf } from './models/json_read_util';
 import { OrvantaService } from './models/orvanta_service_model';
 import { RemoteFaq } from './models/remote_faq_model';
 import { RemoteNews } from './models/remote_news_model';
@@ -142,7 +142,7 @@ export class RemoteConfigService {
   private readServices(localizations: AppLocalizations): void {
     let services: OrvantaService[];
     try {
-      services = listOf(JSON.parse(this.remoteConfig.getString('services')), 'The services')
+      services = asList(JSON.parse(this.remoteConfig.getString('services')), 'The services')
         .map(openDocumentRequestsInApp)
         .map((element) => this.withPackagedImage(OrvantaService.fromJson(element)));
     } catch (error) {
@@ -160,7 +160,7 @@ export class RemoteConfigService {
     into: T[],
   ): void {
     try {
-      const list = listOf(JSON.parse(this.remoteConfig.getString(key)), `"${key}"`).map(convert);
+      const list = asList(JSON.parse(this.remoteConfig.getString(key)), `"${key}"`).map(convert);
       into.push(...list);
     } catch (error) {
       Logger.warn(`${warning}: ${String(error)}`);
@@ -177,7 +177,7 @@ export class RemoteConfigService {
 
 /** An entry linking to the document requests opens the app's own screen instead of a page. */
 function openDocumentRequestsInApp(element: unknown): unknown {
-  const json = objectOf(element, 'A service');
+  const json = asObject(element, 'A service');
   if (typeof json.serviceLink !== 'string' || !json.serviceLink.includes('document-requests')) {
     return json;
   }
@@ -185,6 +185,5 @@ function openDocumentRequestsInApp(element: unknown): unknown {
 }
 
 function textOf(element: unknown): string {
-  if (typeof element !== 'string') throw new TypeError('An allowed domain must be a text');
-  return element;
+  return asText(element, 'An allowed domain');
 }

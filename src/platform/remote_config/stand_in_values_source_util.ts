@@ -1,5 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 
+import { isJsonObject } from '@/utils/json/json_read_util';
+
 import type { RemoteValues, RemoteValuesSource } from './remote_config_values_adapter';
 
 /**
@@ -26,7 +28,7 @@ export function standInValuesSource(
 
 function textValues(body: unknown): RemoteValues {
   const parsed = typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+  if (!isJsonObject(parsed)) {
     throw new Error('The remote configuration did not answer a JSON object');
   }
   const values: Record<string, string> = {};

@@ -1,6 +1,18 @@
+import {
+  asObject,
+  readBoolOrNull,
+  readInteger,
+  readObjectOrNull,
+  readText,
+  readTextListOrNull,
+  readTextOrNull,
+  type JsonErrorFactory,
+  type JsonObject,
+} from '@/utils/json/json_read_util';
+
 import { JsonFormatException } from './json_format_exception';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -8,64 +20,43 @@ function describe(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function wrongType(record: string, key: string, expected: string, value: unknown): never {
-  throw new JsonFormatException(`${record}: "${key}" must be ${expected}, got ${describe(value)}`);
+/** The format error of `record`, naming the field and what it held. */
+function formatError(record: string): JsonErrorFactory {
+  return ({ expected, value, key }) =>
+    new JsonFormatException(
+      key === undefined
+        ? `${record}: expected ${expected}, got ${describe(value)}`
+        : `${record}: "${key}" must be ${expected}, got ${describe(value)}`,
+    );
 }
 
 /**
  * Typed reads of the fields of a decoded JSON object. A required field must be present with
- * its type; an optional one may be absent or null, else it must have its type too.
+ * its type; an optional one may be absent or null, else it must have its type too. A wrong
+ * value fails with a `JsonFormatException` naming `record`.
  */
 export const JsonFieldUtil = {
-  object(value: unknown, record: string): JsonObject {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new JsonFormatException(`${record}: expected a JSON object, got ${describe(value)}`);
-    }
-    return value as JsonObject;
-  },
+  object: (value: unknown, record: string): JsonObject =>
+    asObject(value, record, formatError(record)),
 
-  text(json: JsonObject, key: string, record: string): string {
-    const value = json[key];
-    return typeof value === 'string' ? value : wrongType(record, key, 'a text', value);
-  },
+  text: (json: JsonObject, key: string, record: string): string =>
+    readText(json, key, formatError(record)),
 
-  textOrNull(json: JsonObject, key: string, record: string): string | null {
-    const value = json[key];
-    if (value === undefined || value === null) return null;
-    return typeof value === 'string' ? value : wrongType(record, key, 'a text or null', value);
-  },
+  textOrNull: (json: JsonObject, key: string, record: string): string | null =>
+    readTextOrNull(json, key, formatError(record)),
 
-  boolOrNull(json: JsonObject, key: string, record: string): boolean | null {
-    const value = json[key];
-    if (value === undefined || value === null) return null;
-    return typeof value === 'boolean' ? value : wrongType(record, key, 'a boolean or null', value);
-  },
+  boolOrNull: (json: JsonObject, key: string, record: string): boolean | null =>
+    readBoolOrNull(json, key, formatError(record)),
 
   /** Any JSON number, truncated towards zero. */
-  integer(json: JsonObject, key: string, record: string): number {
-    const value = json[key];
-    return typeof value === 'number' && Number.isFinite(value)
-      ? Math.trunc(value)
-      : wrongType(record, key, 'a number', value);
-  },
+  integer: (json: JsonObject, key: string, record: string): number =>
+    readInteger(json, key, formatError(record)),
 
-  textListOrNull(json: JsonObject, key: string, record: string): string[] | null {
-    const value = json[key];
-    if (value === undefined || value === null) return null;
-    if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-      return wrongType(record, key, 'a list of texts or null', value);
-    }
-    return [...(value as string[])];
-  },
+  textListOrNull: (json: JsonObject, key: string, record: string): string[] | null =>
+    readTextListOrNull(json, key, formatError(record)),
 
-  objectOrNull(json: JsonObject, key: string, record: string): JsonObject | null {
-    const value = json[key];
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'object' || Array.isArray(value)) {
-      return wrongType(record, key, 'an object or null', value);
-    }
-    return value as JsonObject;
-  },
+  objectOrNull: (json: JsonObject, key: string, record: string): JsonObject | null =>
+    readObjectOrNull(json, key, formatError(record)),
 };
 
 /**

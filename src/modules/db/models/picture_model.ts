@@ -1,5 +1,7 @@
 import { dequal } from 'dequal';
 
+import { readText, type JsonErrorFactory } from '@/utils/json/json_read_util';
+
 export interface PictureFields {
   readonly id: string;
   readonly name: string;
@@ -52,8 +54,9 @@ export class Picture implements PictureFields {
   }
 }
 
+const pictureError: JsonErrorFactory = ({ key }) =>
+  new TypeError(`Picture: "${key}" is missing or not a text`);
+
 function requiredText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`Picture: "${key}" is missing or not a text`);
-  return value;
+  return readText(json, key, pictureError);
 }

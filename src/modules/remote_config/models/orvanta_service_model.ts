@@ -1,13 +1,14 @@
 import { dequal } from 'dequal';
 
 import {
-  objectOf,
-  optionalText,
-  printed,
-  requiredList,
-  requiredText,
-  type Json,
-} from './json_read_util';
+  asObject,
+  readList,
+  readText,
+  readTextOrNull,
+  type JsonObject as Json,
+} from '@/utils/json/json_read_util';
+
+import { printed } from './printed_record_util';
 
 /** One reason of an introduction screen's reasons section. */
 export class ReasonModel {
@@ -23,11 +24,11 @@ export class ReasonModel {
   }
 
   static fromJson(value: unknown): ReasonModel {
-    const json = objectOf(value, 'A reason');
+    const json = asObject(value, 'A reason');
     return new ReasonModel({
-      iconUrl: requiredText(json, 'iconUrl'),
-      title: requiredText(json, 'title'),
-      description: requiredText(json, 'description'),
+      iconUrl: readText(json, 'iconUrl'),
+      title: readText(json, 'title'),
+      description: readText(json, 'description'),
     });
   }
 
@@ -56,10 +57,10 @@ export class RemoteServiceReasonToUse {
   }
 
   static fromJson(value: unknown): RemoteServiceReasonToUse {
-    const json = objectOf(value, '"reasonsToUse"');
+    const json = asObject(value, '"reasonsToUse"');
     return new RemoteServiceReasonToUse({
-      title: requiredText(json, 'title'),
-      reasons: requiredList(json, 'reasons').map((reason) => ReasonModel.fromJson(reason)),
+      title: readText(json, 'title'),
+      reasons: readList(json, 'reasons').map((reason) => ReasonModel.fromJson(reason)),
     });
   }
 
@@ -88,10 +89,10 @@ export class HowToUseInstruction {
   }
 
   static fromJson(value: unknown): HowToUseInstruction {
-    const json = objectOf(value, 'An instruction');
+    const json = asObject(value, 'An instruction');
     return new HowToUseInstruction({
-      title: requiredText(json, 'title'),
-      description: requiredText(json, 'description'),
+      title: readText(json, 'title'),
+      description: readText(json, 'description'),
     });
   }
 
@@ -120,10 +121,10 @@ export class RemoteServiceHowToUse {
   }
 
   static fromJson(value: unknown): RemoteServiceHowToUse {
-    const json = objectOf(value, '"howToUse"');
+    const json = asObject(value, '"howToUse"');
     return new RemoteServiceHowToUse({
-      title: requiredText(json, 'title'),
-      instructions: requiredList(json, 'instructions').map((step) =>
+      title: readText(json, 'title'),
+      instructions: readList(json, 'instructions').map((step) =>
         HowToUseInstruction.fromJson(step),
       ),
     });
@@ -201,21 +202,21 @@ export class OrvantaService implements OrvantaServiceFields {
    * or null "quickAction" is false. Anything else fails with a TypeError.
    */
   static fromJson(value: unknown): OrvantaService {
-    const json = objectOf(value, 'A service');
+    const json = asObject(value, 'A service');
     const quickAction = json.quickAction ?? false;
     if (typeof quickAction !== 'boolean') throw new TypeError('"quickAction" must be a boolean');
     const reasons = json.reasonsToUse;
     const howToUse = json.howToUse;
     return new OrvantaService({
-      menuIconUrl: requiredText(json, 'menuIconUrl'),
-      serviceName: requiredText(json, 'serviceName'),
-      serviceTitle: optionalText(json, 'serviceTitle'),
-      serviceLongDescription: optionalText(json, 'serviceLongDescription'),
-      serviceShortDescription: requiredText(json, 'serviceShortDescription'),
-      serviceCallToAction: optionalText(json, 'serviceCallToAction'),
-      serviceImageUrl: optionalText(json, 'serviceImageUrl'),
-      serviceLink: optionalText(json, 'serviceLink'),
-      serviceRoute: optionalText(json, 'serviceRoute'),
+      menuIconUrl: readText(json, 'menuIconUrl'),
+      serviceName: readText(json, 'serviceName'),
+      serviceTitle: readTextOrNull(json, 'serviceTitle') ?? undefined,
+      serviceLongDescription: readTextOrNull(json, 'serviceLongDescription') ?? undefined,
+      serviceShortDescription: readText(json, 'serviceShortDescription'),
+      serviceCallToAction: readTextOrNull(json, 'serviceCallToAction') ?? undefined,
+      serviceImageUrl: readTextOrNull(json, 'serviceImageUrl') ?? undefined,
+      serviceLink: readTextOrNull(json, 'serviceLink') ?? undefined,
+      serviceRoute: readTextOrNull(json, 'serviceRoute') ?? undefined,
       requireAuthentication:
         json.requireAuthentication === 'true' || json.requireAuthentication === true,
       quickAction,

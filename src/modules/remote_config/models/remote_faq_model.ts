@@ -1,4 +1,6 @@
-import { objectOf, printed, requiredText, type Json } from './json_read_util';
+import { asObject, readText, type JsonObject as Json } from '@/utils/json/json_read_util';
+
+import { printed } from './printed_record_util';
 
 export interface RemoteFaqFields {
   readonly question: string;
@@ -18,10 +20,10 @@ export class RemoteFaq implements RemoteFaqFields {
 
   /** Both keys are required texts. */
   static fromJson(value: unknown): RemoteFaq {
-    const json = objectOf(value, 'A question');
+    const json = asObject(value, 'A question');
     return new RemoteFaq({
-      question: requiredText(json, 'question'),
-      answer: requiredText(json, 'answer'),
+      question: readText(json, 'question'),
+      answer: readText(json, 'answer'),
     });
   }
 

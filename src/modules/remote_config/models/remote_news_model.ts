@@ -1,5 +1,7 @@
+import { asObject, readText, type JsonObject as Json } from '@/utils/json/json_read_util';
+
 import { ArgbColor } from './argb_color_model';
-import { objectOf, printed, requiredText, type Json } from './json_read_util';
+import { printed } from './printed_record_util';
 
 export interface RemoteNewsFields {
   readonly title: string;
@@ -26,12 +28,12 @@ export class RemoteNews implements RemoteNewsFields {
 
   /** All four keys are required texts; "backgroundColor" must be a colour text. */
   static fromJson(value: unknown): RemoteNews {
-    const json = objectOf(value, 'A news item');
+    const json = asObject(value, 'A news item');
     return new RemoteNews({
-      title: requiredText(json, 'title'),
-      description: requiredText(json, 'description'),
-      icon: requiredText(json, 'icon'),
-      backgroundColor: ArgbColor.parse(requiredText(json, 'backgroundColor')),
+      title: readText(json, 'title'),
+      description: readText(json, 'description'),
+      icon: readText(json, 'icon'),
+      backgroundColor: ArgbColor.parse(readText(json, 'backgroundColor')),
     });
   }
 
