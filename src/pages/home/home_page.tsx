@@ -1,29 +1,142 @@
-import React from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { RoutePlaceholderButton, RoutePlaceholderWidget } from '@/routes/route_placeholder_widget';
+import { RequestStatus } from '@/modules/db/models/request_status';
+import { InitialAppConfigBloc } from '@/modules/initial_app_config/initial_app_config_bloc';
+import { InitialAppConfigEvent } from '@/modules/initial_app_config/initial_app_config_event';
+import { InitialAppConfigState } from '@/modules/initial_app_config/initial_app_config_state';
+import type { OrvantaService } from '@/modules/remote_config/models/orvanta_service_model';
 import { useRouter } from '@/routes/router_context_widget';
+import { AppTextStyles } from '@/theme';
+import { ScaffoldWithDropDown } from '@/ui/base/scaffold_with_drop_down_widget';
+import {
+  navigateToService,
+  type ServiceNavigationOptions,
+} from '@/ui/services/navigate_to_service_util';
+import { ServicesOptionsList } from '@/ui/services/services_options_list_widget';
+import { useMaybeBloc } from '@/utils/bloc/bloc_react';
 
-/** The first screen; its buttons open some of the app's screens by path. */
+import { useCodeFailureWarning } from './code_failure_warning_util';
+import { HomeHeroWidget } from './home_hero_widget';
+import { HomeServicesGridWidget } from './home_services_grid_widget';
+import { RemoteFaqWidget } from './remote_faq_widget';
+import { RemoteNewsWidget } from './remote_news_widget';
+
+const SIDE = 24;
+const NOTHING_LOADED = InitialAppConfigState.initial();
+const noSubscription = () => () => undefined;
+
+type OpenService = (service: OrvantaService, options: ServiceNavigationOptions) => void;
+
+/**
+ * The first screen. It asks for the start-up configuration once and shows what it publishes:
+ * hero and quick actions, news, the service grid and the questions, or in expert mode only
+ * the list of services.
+ */
 export function HomePage() {
-  const l10n = useAppLocalizations();
+  const texts = useAppLocalizations();
   const router = useRouter();
-  const open = (path: string) => () => void router.pushPath(path);
-  const entries = [
-    ['home-open-qrcode', l10n.routeTitleScanQrcode, '/qrcode'],
-    ['home-open-my-certificates', l10n.routeTitleMyCertificates, '/my_certificates'],
-    ['home-open-computers', l10n.routeTitleComputers, '/computers'],
-    ['home-open-validate', l10n.routeTitleValidate, '/validate'],
-    ['home-open-travel-permit', l10n.routeTitleTravelPermit, '/travel_permit'],
-    ['home-open-document-requests', l10n.routeTitleDocumentRequests, '/document_requests'],
-    ['home-open-signer-flow', l10n.routeTitleSignerFlow, '/signer_flow'],
-    ['home-open-info', l10n.routeTitleInfo, '/info'],
-  ] as const;
+  const config = useMaybeBloc(InitialAppConfigBloc);
+  const state = useSyncExternalStore(
+    config ? (notify) => config.subscribe(notify) : noSubscription,
+    () => config?.state ?? NOTHING_LOADED,
+  );
+  const loading = state.requestStatus === RequestStatus.loading;
+  useCodeFailureWarning(loading);
+
+  useEffect(() => {
+    void config?.add(InitialAppConfigEvent.loadInitialConfigs({ localizations: texts, router }));
+  }, [config, texts, router]);
+
+  const open: OpenService = (service, options) => navigateToService(router, service, options);
+  // A grid card skips the introduction when expert mode is on at the moment of the tap.
+  const openFromGrid = (service: OrvantaService) =>
+    open(service, { skipIntroduction: config?.state.expertMode ?? false });
+
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="home-loading" size="large" />
+      </View>
+    );
+  } else if (state.expertMode) {
+    body = <ExpertHomeBody services={state.services} onOpen={open} />;
+  } else {
+    body = <NormalHomeBody state={state} onOpen={open} onOpenFromGrid={openFromGrid} />;
+  }
   return (
-    <RoutePlaceholderWidget title={l10n.routeTitleHome} testID="home-page" showBack={false}>
-      {entries.map(([testID, label, path]) => (
-        <RoutePlaceholderButton key={testID} testID={testID} label={label} onPress={open(path)} />
-      ))}
-    </RoutePlaceholderWidget>
+    <View testID="home-page" style={styles.page}>
+      <ScaffoldWithDropDown body={body} />
+    </View>
   );
 }
+
+function NormalHomeBody({
+  state,
+  onOpen,
+  onOpenFromGrid,
+}: {
+  state: InitialAppConfigState;
+  onOpen: OpenService;
+  onOpenFromGrid: (service: OrvantaService) => void;
+}) {
+  const texts = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView testID="home-list">
+      <HomeHeroWidget
+        services={state.services}
+        onOpen={(service) => onOpen(service, { skipIntroduction: false })}
+      />
+      <RemoteNewsWidget news={state.remoteNews} />
+      <View testID="home-services" style={styles.services}>
+        <Text accessibilityRole="header" style={AppTextStyles.modalTitleText}>
+          {texts.homeServicesTitle}
+        </Text>
+        <HomeServicesGridWidget
+          services={state.services}
+          onOpen={onOpenFromGrid}
+          expectedWidth={width - 2 * SIDE}
+        />
+      </View>
+      <RemoteFaqWidget faq={state.remoteFaq} />
+    </ScrollView>
+  );
+}
+
+function ExpertHomeBody({
+  services,
+  onOpen,
+}: {
+  services: readonly OrvantaService[];
+  onOpen: OpenService;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <ScrollView testID="home-expert" contentContainerStyle={styles.expert}>
+      <Text accessibilityRole="header" style={AppTextStyles.servicesTitleText}>
+        {texts.homeExpertServicesTitle}
+      </Text>
+      <ServicesOptionsList
+        services={services}
+        onTap={(service) => onOpen(service, { skipIntroduction: true })}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  services: { paddingHorizontal: SIDE, paddingVertical: 32, gap: 16 },
+  expert: { paddingHorizontal: SIDE, paddingVertical: 24, gap: 16 },
+});

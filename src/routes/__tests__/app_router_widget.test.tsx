@@ -56,16 +56,15 @@ const names = (router: Routes) => router.stack.map((route) => route.routeName);
 describe('opening routes in the navigation container', () => {
   it('shows home first, in the active language', async () => {
     await mount();
-    expect(screen.getByTestId('page-title')).toHaveTextContent('Orvanta');
-    expect(screen.getByTestId('home-open-info')).toHaveTextContent('Sobre o aplicativo');
+    expect(screen.getByText('Serviços notariais digitais ao seu alcance')).toBeTruthy();
   });
 
   it.each([
-    ['home-open-validate', 'validate-page', 'documentData', 'documentData: null'],
-    ['home-open-computers', 'computers-page', 'computerCode', 'computerCode: null'],
-  ])('%s opens by path with no arguments', async (button, page, name, text) => {
+    ['/validate', 'validate-page', 'documentData', 'documentData: null'],
+    ['/computers', 'computers-page', 'computerCode', 'computerCode: null'],
+  ])('%s opens by path with no arguments', async (path, page, name, text) => {
     const router = await mount();
-    fireEvent.press(screen.getByTestId(button));
+    await act(async () => void router.pushPath(path));
     await screen.findByTestId(page);
     expect(field(name)).toHaveTextContent(text);
     fireEvent.press(screen.getByTestId('page-back'));

@@ -23,7 +23,10 @@ export function ServicesOptionsList({ services, onTap }: ServicesOptionsListProp
       {services.map((service, index) => (
         <Fragment key={`${index}-${service.serviceName}`}>
           {index > 0 ? (
-            <View style={[styles.divider, { backgroundColor: palette.borderLight }]} />
+            <View
+              testID={`services-options-list-divider-${index}`}
+              style={[styles.divider, { backgroundColor: palette.borderLight }]}
+            />
           ) : null}
           <Pressable
             testID={`services-options-list-row-${index}`}
