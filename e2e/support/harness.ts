@@ -1,31 +1,20 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer } from '../../server/src/server';
 import { serveWeb } from '../../scripts/serve_web';
+
+import { launchChromium } from './chromium';
 
 const ROOT = path.resolve(__dirname, '../..');
 export const STAND_IN_PORT = Number(process.env.STAND_IN_PORT ?? 4010);
 export const STAND_IN_URL = `http://127.0.0.1:${STAND_IN_PORT}`;
 /** A phone-sized viewport. */
 export const PHONE = { width: 390, height: 844 };
-
-function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('chromium was not found on PATH (set CHROMIUM_PATH)');
-  }
-}
 
 export interface Harness {
   appUrl: string;
@@ -47,18 +36,7 @@ export async function startHarness(): Promise<Harness> {
   const standIn = await startServer(STAND_IN_PORT);
   const web = await serveWeb(dist, 0);
   const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   return {
     appUrl,
     browser,

@@ -7,14 +7,14 @@ import path from 'node:path';
 import type { EnviromentConfig } from '@/config/enviroment_config';
 import { JsonFormatException } from '@/modules/commands/models/json_format_exception';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
-import {
-  createNodeHttpClient,
-  startTestServer,
-  type ScriptedAnswer,
-} from '@/modules/http_network/testing/http_test_server_util';
 import { createFiles } from '@/platform/files/files_fake';
 import { telemetry } from '@/platform/telemetry/telemetry_fake';
 
+import {
+  startTestServer,
+  type ScriptedAnswer,
+} from '../../../../server/src/testing/http_test_server';
+import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
 import { startServer } from '../../../../server/src/server';
 import { request } from '../../../../server/src/testing/http_json';
 import { FileUploadDatasource } from '../file_upload_datasource';

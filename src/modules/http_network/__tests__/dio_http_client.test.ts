@@ -1,15 +1,15 @@
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter_fake';
 import { telemetry } from '@/platform/telemetry/telemetry_fake';
 
-import { DioHttpClient } from '../dio_http_client';
-import { MultipartFile, MultipartFormData } from '../multipart_form_data_model';
 import {
-  createNodeHttpClient,
   parseMultipart,
   startTestServer,
   type ScriptedAnswer,
   type TestServer,
-} from '../testing/http_test_server_util';
+} from '../../../../server/src/testing/http_test_server';
+import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
+import { DioHttpClient } from '../dio_http_client';
+import { MultipartFile, MultipartFormData } from '../multipart_form_data_model';
 
 describe('DioHttpClient over real HTTP', () => {
   let server: TestServer;

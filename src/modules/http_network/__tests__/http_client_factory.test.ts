@@ -1,12 +1,9 @@
 import { telemetry } from '@/platform/telemetry/telemetry_fake';
 
+import { startTestServer, type TestServer } from '../../../../server/src/testing/http_test_server';
+import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
 import { DioHttpClient } from '../dio_http_client';
 import { HttpClientFactory } from '../http_client_factory';
-import {
-  createNodeHttpClient,
-  startTestServer,
-  type TestServer,
-} from '../testing/http_test_server_util';
 
 describe('HttpClientFactory with the telemetry tracking factory', () => {
   let server: TestServer;

@@ -5,9 +5,9 @@ import { CommandMessage } from '@/modules/commands/models/command_message_model'
 import { CommandResult } from '@/modules/commands/models/command_result_model';
 import { decodeBase64, encodeBase64 } from '@/utils/crypto/base64_util';
 import { CryptoUtil } from '@/utils/crypto/crypto_util';
-import { createNodeHttpClient } from '@/modules/http_network/testing/http_test_server_util';
 import { telemetry } from '@/platform/telemetry/telemetry_fake';
 
+import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
 import { startServer } from '../../../../server/src/server';
 import { request } from '../../../../server/src/testing/http_json';
 import { CloudClient } from '../cloud_client';

@@ -2,16 +2,16 @@ import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
-import {
-  createNodeHttpClient,
-  startTestServer,
-  type ScriptedAnswer,
-} from '@/modules/http_network/testing/http_test_server_util';
 import { Logger } from '@/modules/logger/logger';
 import { remoteConfigFake } from '@/platform/remote_config/remote_config_fake';
 import { RemoteConfigValuesAdapter } from '@/platform/remote_config/remote_config_values_adapter';
 import { standInValuesSource } from '@/platform/remote_config/stand_in_values_source_util';
 
+import {
+  startTestServer,
+  type ScriptedAnswer,
+} from '../../../../server/src/testing/http_test_server';
+import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
 import { startServer } from '../../../../server/src/server';
 import { request } from '../../../../server/src/testing/http_json';
 import { BUILT_IN_KEYWEB_DOMAINS } from '../keyweb_domain_patterns_util';

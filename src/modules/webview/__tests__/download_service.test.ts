@@ -2,15 +2,15 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { NodeFiles } from '@/platform/files/files_fake';
+import { telemetry } from '@/platform/telemetry/telemetry_fake';
+
 import {
   startTestServer,
   type ReceivedRequest,
   type ScriptedAnswer,
   type TestServer,
-} from '@/modules/http_network/testing/http_test_server_util';
-import { NodeFiles } from '@/platform/files/files_fake';
-import { telemetry } from '@/platform/telemetry/telemetry_fake';
-
+} from '../../../../server/src/testing/http_test_server';
 import { DownloadService, numberedFileName, pdfFileName, plainFileName } from '../download_service';
 
 const PDF = Buffer.from('%PDF-1.4\n% a small document\n%%EOF\n');

@@ -1,10 +1,7 @@
-import { build } from 'esbuild';
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { bundleForPage, openTestPage, type TestPage } from '../../../../e2e/support/test_page';
 
 jest.setTimeout(60_000);
 
@@ -12,67 +9,33 @@ const platform = path.join(__dirname, '..', '..');
 const fixture = readFileSync(path.join(__dirname, 'fixtures', 'two_pages.pdf'));
 const wasm = readFileSync(require.resolve('@embedpdf/pdfium/pdfium.wasm'));
 
+let opened: TestPage;
+
 /** The browser adapters of the PDF viewer and the image picker, bundled for the page. */
-async function bundleAdapters(): Promise<string> {
-  const result = await build({
-    stdin: {
+beforeAll(async () => {
+  const script = await bundleForPage(
+    {
       contents: `
         export { browserPdfEnvironment } from './pdf/pdf_browser_environment_util';
         export { openPdfiumDocument } from './pdf/pdfium_document_adapter';
         export { BrowserImagePicker } from './image_picker/image_picker.web';
       `,
       resolveDir: platform,
-      loader: 'ts',
     },
-    bundle: true,
-    format: 'iife',
-    globalName: 'Adapters',
-    platform: 'browser',
-    define: { 'process.env.EXPO_PUBLIC_PDFIUM_WASM_URL': '"/pdfium.wasm"' },
-    write: false,
+    'Adapters',
+    { 'process.env.EXPO_PUBLIC_PDFIUM_WASM_URL': '"/pdfium.wasm"' },
+  );
+  opened = await openTestPage(script, {
+    '/pdfium.wasm': { type: 'application/wasm', body: wasm },
+    '/two_pages.pdf': { type: 'application/pdf', body: fixture },
   });
-  return result.outputFiles[0].text;
-}
-
-function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-let browser: Browser;
-let server: http.Server;
-let page: Page;
-
-beforeAll(async () => {
-  const script = await bundleAdapters();
-  const files: Record<string, [string, string | Buffer]> = {
-    '/': ['text/html', '<script src="/adapters.js"></script>'],
-    '/adapters.js': ['text/javascript', script],
-    '/pdfium.wasm': ['application/wasm', wasm],
-    '/two_pages.pdf': ['application/pdf', fixture],
-  };
-  server = http.createServer((request, response) => {
-    const file = files[request.url ?? ''];
-    if (!file) return void response.writeHead(404).end();
-    response.writeHead(200, { 'content-type': file[0] }).end(file[1]);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => opened?.close());
 
 // Page code is kept as source text: Jest's transform would rewrite functions the page lacks.
 it('opens a PDF with PDFium in WebAssembly and draws its first page', async () => {
-  const result = await page.evaluate(`(async () => {
+  const result = await opened.page.evaluate(`(async () => {
     const document = await Adapters.openPdfiumDocument(Adapters.browserPdfEnvironment, { uri: '/two_pages.pdf' });
     const image = Adapters.browserPdfEnvironment.pageImage(document.renderPage(0, 100));
     const info = { pageCount: document.pageCount, pageSizes: document.pageSizes, image: image.slice(0, 22) };
@@ -90,7 +53,7 @@ it('opens a PDF with PDFium in WebAssembly and draws its first page', async () =
 });
 
 it('reports a PDF that is not there', async () => {
-  const message = await page.evaluate(`(async () => {
+  const message = await opened.page.evaluate(`(async () => {
     try {
       await Adapters.openPdfiumDocument(Adapters.browserPdfEnvironment, { uri: '/missing.pdf' });
       return 'opened';
@@ -103,7 +66,7 @@ it('reports a PDF that is not there', async () => {
 
 it('picks an image with the file chooser and crops it to a PNG of the asked part', async () => {
   // A 40 × 20 picture: red on the left half, blue on the right half.
-  const png = await page.evaluate(`(() => {
+  const png = await opened.page.evaluate(`(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 40; canvas.height = 20;
     const context = canvas.getContext('2d');
@@ -111,8 +74,8 @@ it('picks an image with the file chooser and crops it to a PNG of the asked part
     context.fillStyle = 'blue'; context.fillRect(20, 0, 20, 20);
     return canvas.toDataURL('image/png').split(',')[1];
   })()`);
-  const chooser = page.waitForEvent('filechooser');
-  const picking = page.evaluate(`(async () => {
+  const chooser = opened.page.waitForEvent('filechooser');
+  const picking = opened.page.evaluate(`(async () => {
     window.picker = new Adapters.BrowserImagePicker();
     window.picked = await window.picker.pickImage();
     return { name: window.picked.name, width: window.picked.width, height: window.picked.height };
@@ -126,7 +89,7 @@ it('picks an image with the file chooser and crops it to a PNG of the asked part
   });
   expect(await picking).toEqual({ name: 'photo.png', width: 40, height: 20 });
 
-  const cropped = await page.evaluate(`(async () => {
+  const cropped = await opened.page.evaluate(`(async () => {
     const file = await window.picker.cropToPng(window.picked, { x: 15, y: 0, width: 15, height: 20 });
     const image = new Image();
     await new Promise((resolve) => { image.onload = resolve; image.src = file.path; });

@@ -1,12 +1,8 @@
-import { build } from 'esbuild';
 import { Directory, Paths } from 'expo-file-system';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { bundleForPage, openTestPage, type TestPage } from '../../../../e2e/support/test_page';
 import type { StoreFilesContract } from '../store_files_contract';
 import { createStoreFiles } from '../store_files_fake';
 import { ExpoStoreFiles } from '../store_files.native';
@@ -47,45 +43,18 @@ const IN_PAGE_CALL = `(async ({ database, method, sent }) => {
   return result instanceof Uint8Array ? Array.from(result) : null;
 })`;
 
-let browser: Browser | undefined;
-let server: http.Server | undefined;
-let page: Page | undefined;
+let opened: TestPage | undefined;
 
 /** Serves a blank page with the browser adapter on it, and opens it in Chromium. */
-async function openBrowserPage(): Promise<void> {
-  const bundle = await build({
-    entryPoints: [path.join(__dirname, '..', 'store_files.web.ts')],
-    bundle: true,
-    format: 'iife',
-    globalName: 'StoreFilesWeb',
-    write: false,
-  });
-  const script = bundle.outputFiles[0].text;
-  server = http.createServer((request, response) => {
-    const isScript = request.url === '/store_files.js';
-    response.writeHead(200, { 'content-type': isScript ? 'text/javascript' : 'text/html' });
-    response.end(isScript ? script : '<script src="/store_files.js"></script>');
-  });
-  await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-}
-
-function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-beforeAll(openBrowserPage);
-
-afterAll(async () => {
-  await browser?.close();
-  await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+beforeAll(async () => {
+  const script = await bundleForPage(
+    { entry: path.join(__dirname, '..', 'store_files.web.ts') },
+    'StoreFilesWeb',
+  );
+  opened = await openTestPage(script);
 });
+
+afterAll(() => opened?.close());
 
 let folders = 0;
 const backends: [string, () => StoreFilesContract][] = [
@@ -94,7 +63,7 @@ const backends: [string, () => StoreFilesContract][] = [
     'expo-file-system',
     () => new ExpoStoreFiles(new Directory(Paths.document, `store-${folders++}`)),
   ],
-  ['IndexedDB in Chromium', () => new BrowserStoreFiles(() => page!, `store-${folders++}`)],
+  ['IndexedDB in Chromium', () => new BrowserStoreFiles(() => opened!.page, `store-${folders++}`)],
 ];
 
 const bytes = (...values: number[]) => new Uint8Array(values);

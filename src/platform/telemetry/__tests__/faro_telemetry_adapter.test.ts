@@ -3,21 +3,16 @@ import { LogLevel } from '@grafana/faro-core';
 import { fireEvent, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
-import type { AxiosInstance } from 'axios';
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startServer } from '../../../../server/src/server';
 import { request } from '../../../../server/src/testing/http_json';
+import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
 import type { FetchLike } from '../faro_fetch_transport';
 import { DATA_COLLECTION_KEY, FaroTelemetry } from '../faro_telemetry_adapter';
 import { createNativeInteractionRecorder } from '../native_interaction_recorder_widget';
 import { telemetrySettings } from '../telemetry_settings';
-
-/** Node's own HTTP stack under the library (Jest resolves it to its browser build). */
-const createNodeHttpClient = (): AxiosInstance =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('axios/dist/node/axios.cjs').create({ adapter: 'http' });
 
 /** Posts over node:http (Jest's fetch cannot reach a local server). */
 const nodeFetch: FetchLike = (url, init) =>

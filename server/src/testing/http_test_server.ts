@@ -1,18 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-
-/**
- * An HTTP client with the library's defaults over Node's own HTTP stack. Jest resolves the
- * library to its browser build, whose fetch is Expo's and cannot reach a local server.
- */
-export function createNodeHttpClient(): AxiosInstance {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs') as {
-    create(config: object): AxiosInstance;
-  };
-  return nodeAxios.create({ adapter: 'http' });
-}
 
 /** One request as the test server received it; `url` is the raw path and query. */
 export interface ReceivedRequest {
