@@ -1,38 +1,38 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import {
+  startTestServer,
+  type ReceivedRequest,
+  type ScriptedAnswer,
+  type TestServer,
+} from '../../../../server/src/testing/http_test_server';
 import type { DownloadProgress } from '../files_contract';
 import { NodeFiles } from '../files_fake';
 
 const BODY = Buffer.alloc(256 * 1024, 7);
 
 /** "/sized" announces its size, "/chunked" does not, "/moved" redirects, "/gone" fails. */
-function answer(req: http.IncomingMessage, res: http.ServerResponse): void {
-  if (req.url === '/moved') return void res.writeHead(302, { location: '/sized' }).end();
-  if (req.url === '/gone') return void res.writeHead(410).end('gone');
-  if (req.url === '/sized') res.setHeader('content-length', BODY.length);
-  res.writeHead(200).end(BODY);
+function answer(request: ReceivedRequest): ScriptedAnswer {
+  if (request.url === '/moved') return { status: 302, headers: { location: '/sized' } };
+  if (request.url === '/gone') return { status: 410, body: 'gone' };
+  const sized = request.url === '/sized' ? { 'content-length': String(BODY.length) } : undefined;
+  return { status: 200, headers: sized, body: BODY };
 }
 
 describe('files on disk: streamed downloads', () => {
-  let server: http.Server;
+  let server: TestServer;
   let base: string;
   let folder: string;
   let files: NodeFiles;
   const target = (name: string) => path.join(folder, name);
 
   beforeAll(async () => {
-    server = http.createServer(answer);
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await startTestServer(answer);
+    base = server.base;
   });
-  afterAll(() => {
-    server.closeAllConnections();
-    server.close();
-  });
+  afterAll(() => server.close());
   beforeEach(() => {
     folder = mkdtempSync(path.join(tmpdir(), 'files-'));
     files = new NodeFiles({ downloads: folder, documents: folder });

@@ -1,10 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { startTestServer, type TestServer } from '../../../../server/src/testing/http_test_server';
 import { PdfOpenException, type PdfLoadInfo } from '../pdf_contract';
 import { PdfViewer, openPdfDocument } from '../pdf_fake';
 import { pageAtOffset } from '../pdf_source_util';
@@ -43,19 +42,17 @@ describe('PDFium documents under Node', () => {
 });
 
 describe('PdfViewer (PDFium)', () => {
-  const server = http.createServer((request, response) => {
-    if (request.url === '/files/two_pages.pdf') {
-      response.writeHead(200, { 'content-type': 'application/pdf' }).end(fixtureBytes);
-    } else {
-      response.writeHead(404).end('missing');
-    }
-  });
+  let server: TestServer;
   let base = '';
   beforeAll(async () => {
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await startTestServer((request) =>
+      request.url === '/files/two_pages.pdf'
+        ? { status: 200, headers: { 'content-type': 'application/pdf' }, body: fixtureBytes }
+        : { status: 404, body: 'missing' },
+    );
+    base = server.base;
   });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  afterAll(() => server.close());
 
   it('opens a document from the network and lays out its pages', async () => {
     const loaded: PdfLoadInfo[] = [];

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { Flavor, FlavorTypes } from '@/flavor';
 
+import { startTestServer, type TestServer } from '../../../../server/src/testing/http_test_server';
 import { FilePreviewDialog } from '../file_preview_dialog';
 import { fileTypeIcon, filePreviewKind, formatFileSize } from '../file_preview_util';
 import { OverlayHost, overlayPresenter } from '../overlay_host_widget';
@@ -44,27 +43,24 @@ it.each([
 });
 
 describe('FilePreviewDialog', () => {
-  const requested: string[] = [];
-  const server = http.createServer((request, response) => {
-    requested.push(request.url ?? '');
-    if (request.url === '/signer/files/doc.pdf') {
-      response.writeHead(200, { 'content-type': 'application/pdf' }).end(pdfBytes);
-    } else if (request.url === '/signer/files/notes.txt') {
-      response.writeHead(200, { 'content-type': 'text/plain' }).end('notes');
-    } else {
-      response.writeHead(404).end();
-    }
-  });
+  let server: TestServer;
   beforeAll(async () => {
     await loadTestIcons();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const port = (server.address() as AddressInfo).port;
-    process.env.EXPO_PUBLIC_HML_SIGNER_URL = `http://127.0.0.1:${port}/signer/`;
+    server = await startTestServer((request) => {
+      if (request.url === '/signer/files/doc.pdf') {
+        return { status: 200, headers: { 'content-type': 'application/pdf' }, body: pdfBytes };
+      }
+      if (request.url === '/signer/files/notes.txt') {
+        return { status: 200, headers: { 'content-type': 'text/plain' }, body: 'notes' };
+      }
+      return { status: 404 };
+    });
+    process.env.EXPO_PUBLIC_HML_SIGNER_URL = `${server.base}/signer/`;
     Flavor.flavorType = FlavorTypes.dev;
   });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  afterAll(() => server.close());
   beforeEach(() => {
-    requested.length = 0;
+    server.received.length = 0;
   });
   afterEach(() => act(() => overlayPresenter.dismissAll()));
 
@@ -89,7 +85,7 @@ describe('FilePreviewDialog', () => {
     expect(screen.getByText('doc.pdf')).toBeTruthy();
     expect(screen.getByText('2.00 KB')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('file-preview-pdf-page-2')).toBeTruthy());
-    expect(requested).toEqual(['/signer/files/doc.pdf']);
+    expect(server.received.map((request) => request.url)).toEqual(['/signer/files/doc.pdf']);
   });
 
   it('shows the generic preview for a file it cannot show', () => {
