@@ -1,5 +1,6 @@
 import http from 'node:http';
 
+import { readBody, writeAnswer } from './http_body_util';
 import { Router, type StandInRequest } from './router';
 import { registerModules } from './modules';
 
@@ -9,15 +10,6 @@ const CORS_HEADERS = {
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'access-control-expose-headers': '*',
 };
-
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 /** Starts the stand-in back ends on one port; every back end lives under its own path prefix. */
 export async function startServer(port: number, host = '127.0.0.1'): Promise<http.Server> {
@@ -48,16 +40,7 @@ export async function startServer(port: number, host = '127.0.0.1'): Promise<htt
         json: <T>() => JSON.parse(body.toString('utf8') || 'null') as T,
       };
       const answer = await found.handler(request);
-      const headers: Record<string, string> = { ...CORS_HEADERS, ...(answer.headers ?? {}) };
-      let payload: Buffer | string = '';
-      if (Buffer.isBuffer(answer.body)) payload = answer.body;
-      else if (typeof answer.body === 'string') payload = answer.body;
-      else if (answer.body !== undefined) {
-        payload = JSON.stringify(answer.body);
-        headers['content-type'] ??= 'application/json';
-      }
-      res.writeHead(answer.status, headers);
-      res.end(payload);
+      writeAnswer(res, answer.status, { ...CORS_HEADERS, ...(answer.headers ?? {}) }, answer.body);
     } catch (error) {
       res.writeHead(500, { 'content-type': 'application/json', ...CORS_HEADERS });
       res.end(JSON.stringify({ title: 'Internal Server Error', detail: String(error) }));

@@ -1,10 +1,9 @@
 import crypto from 'node:crypto';
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { sessionIdOf } from '../relay/pairing_code';
-import { startServer } from '../server';
+import type { LocalServer } from '../testing/http_test_server';
 import { request } from '../testing/http_json';
+import { startStandIn } from '../testing/stand_in_test_server';
 
 /** A phone written over node:crypto alone, to drive the relay from the other side. */
 function phoneFor(signatureB64: string) {
@@ -28,17 +27,17 @@ function phoneFor(signatureB64: string) {
 }
 
 describe('stand-in relay', () => {
-  let server: http.Server;
+  let server: LocalServer;
   let base: string;
   const post = (path: string, body?: unknown) =>
     request(`${base}/relay/${path}`, { method: 'POST', body: body ?? {} });
 
   beforeAll(async () => {
-    server = await startServer(0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await startStandIn();
+    base = server.base;
   });
   beforeEach(() => post('_computer/reset'));
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
 
   it('derives the session id from the code data as a little-endian GUID', () => {
     const data = Buffer.from('00112233445566778899aabbccddeeff', 'hex');

@@ -1,19 +1,17 @@
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { startServer } from '../server';
+import type { LocalServer } from '../testing/http_test_server';
 import { request } from '../testing/http_json';
+import { startStandIn } from '../testing/stand_in_test_server';
 
 describe('stand-in remote configuration', () => {
-  let server: http.Server;
+  let server: LocalServer;
   let base: string;
 
   beforeAll(async () => {
-    server = await startServer(0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await startStandIn();
+    base = server.base;
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
 
   it('serves text values, merges replacements and resets', async () => {
     const first = (await request(`${base}/remote-config/values`)).json();

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { readBody, writeAnswer } from '../http_body_util';
+
 /** One request as the test server received it; `url` is the raw path and query. */
 export interface ReceivedRequest {
   readonly method: string;
@@ -16,11 +18,29 @@ export interface ScriptedAnswer {
   readonly body?: string | Buffer | object;
 }
 
-export interface TestServer {
+/** A server a test started on a free local port. */
+export interface LocalServer {
   /** "http://127.0.0.1:<port>" */
   readonly base: string;
-  readonly received: ReceivedRequest[];
+  /** Stops it, dropping idle kept-alive connections. */
   close(): Promise<void>;
+}
+
+export interface TestServer extends LocalServer {
+  readonly received: ReceivedRequest[];
+}
+
+/** The address and the stop of a server listening on 127.0.0.1. */
+export function localServer(server: http.Server): LocalServer {
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }
 
 /** A real HTTP server on a free local port for tests that talk HTTP (Node only). */
@@ -29,35 +49,22 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const received: ReceivedRequest[] = [];
   const server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    const reply = (body: Buffer) => {
       const request = {
         method: req.method ?? 'GET',
         url: req.url ?? '/',
         headers: req.headers,
-        body: Buffer.concat(chunks),
+        body,
       };
       received.push(request);
-      const { status, headers = {}, body } = answer(request);
-      const isRecord = body !== undefined && typeof body !== 'string' && !Buffer.isBuffer(body);
-      const payload = isRecord ? JSON.stringify(body) : (body ?? '');
-      const contentType = isRecord ? { 'content-type': 'application/json' } : {};
-      res.writeHead(status, { ...contentType, ...headers });
-      res.end(payload);
-    });
+      const answered = answer(request);
+      writeAnswer(res, answered.status, answered.headers ?? {}, answered.body);
+    };
+    // A request cut off before its end is not answered.
+    readBody(req).then(reply, () => res.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    base: `http://127.0.0.1:${port}`,
-    received,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { ...localServer(server), received };
 }
 
 /** One part of a multipart/form-data body. */

@@ -1,6 +1,4 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -12,11 +10,12 @@ import { telemetry } from '@/platform/telemetry/telemetry_fake';
 
 import {
   startTestServer,
+  type LocalServer,
   type ScriptedAnswer,
 } from '../../../../server/src/testing/http_test_server';
 import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
-import { startServer } from '../../../../server/src/server';
 import { request } from '../../../../server/src/testing/http_json';
+import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import { FileUploadDatasource } from '../file_upload_datasource';
 import { FileUploadResponseModel } from '../file_upload_response_model';
 
@@ -36,7 +35,7 @@ const datasourceFor = (signerUrl: string) =>
   );
 
 describe('FileUploadDatasource against the stand-in signing portal', () => {
-  let server: http.Server;
+  let server: LocalServer;
   let base: string;
   let token: string;
   let folder: string;
@@ -51,11 +50,11 @@ describe('FileUploadDatasource against the stand-in signing portal', () => {
     (await request(`${base}/signer/_uploads/${id}`)).json().parts;
 
   beforeAll(async () => {
-    server = await startServer(0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await startStandIn();
+    base = server.base;
     datasource = datasourceFor(`${base}/signer/`);
   });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  afterAll(() => server.close());
   beforeEach(async () => {
     token = (await request(`${base}/signer/_tokens`, { body: {} })).json().access_token;
     folder = mkdtempSync(path.join(tmpdir(), 'upload-'));

@@ -1,6 +1,3 @@
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { CommandMessage } from '@/modules/commands/models/command_message_model';
 import { CommandResult } from '@/modules/commands/models/command_result_model';
 import { decodeBase64, encodeBase64 } from '@/utils/crypto/base64_util';
@@ -8,8 +5,9 @@ import { CryptoUtil } from '@/utils/crypto/crypto_util';
 import { telemetry } from '@/platform/telemetry/telemetry_fake';
 
 import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
-import { startServer } from '../../../../server/src/server';
+import type { LocalServer } from '../../../../server/src/testing/http_test_server';
 import { request } from '../../../../server/src/testing/http_json';
+import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import { CloudClient } from '../cloud_client';
 import { CloudClientException } from '../cloud_client_exception';
 import { MessageModel } from '../models/message_model';
@@ -24,7 +22,7 @@ const relayClient = (baseUrl: string, timeoutMs?: number) =>
   new CloudClient({ baseUrl, timeoutMs, client: createNodeHttpClient() });
 
 describe('CloudClient against the stand-in relay', () => {
-  let server: http.Server;
+  let server: LocalServer;
   let relay: string;
   let client: CloudClient;
 
@@ -57,17 +55,11 @@ describe('CloudClient against the stand-in relay', () => {
   }
 
   beforeAll(async () => {
-    server = await startServer(0);
-    relay = `http://127.0.0.1:${(server.address() as AddressInfo).port}/relay/`;
+    server = await startStandIn();
+    relay = `${server.base}/relay/`;
     client = relayClient(relay);
   });
-  afterAll(
-    () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  );
+  afterAll(() => server.close());
   beforeEach(async () => {
     await computer.post('reset');
     telemetry.reset();
@@ -264,10 +256,9 @@ describe('CloudClient against the stand-in relay', () => {
     });
 
     it('raises after three tries when the relay cannot be reached', async () => {
-      const closed = await startServer(0);
-      const port = (closed.address() as AddressInfo).port;
-      await new Promise<void>((resolve) => closed.close(() => resolve()));
-      const unreachable = relayClient(`http://127.0.0.1:${port}/relay/`);
+      const closed = await startStandIn();
+      await closed.close();
+      const unreachable = relayClient(`${closed.base}/relay/`);
       await expect(
         unreachable.postResponse(UNKNOWN_SESSION, new MessageModel({ id: 'r' })),
       ).rejects.toThrow();

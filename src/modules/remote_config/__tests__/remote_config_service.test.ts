@@ -1,6 +1,3 @@
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { Logger } from '@/modules/logger/logger';
 import { remoteConfigFake } from '@/platform/remote_config/remote_config_fake';
@@ -9,11 +6,12 @@ import { standInValuesSource } from '@/platform/remote_config/stand_in_values_so
 
 import {
   startTestServer,
+  type LocalServer,
   type ScriptedAnswer,
 } from '../../../../server/src/testing/http_test_server';
 import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
-import { startServer } from '../../../../server/src/server';
 import { request } from '../../../../server/src/testing/http_json';
+import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import { BUILT_IN_KEYWEB_DOMAINS } from '../keyweb_domain_patterns_util';
 import { RemoteConfigService } from '../remote_config_service';
 
@@ -50,7 +48,7 @@ const values = (changes: Record<string, unknown>) => ({
 });
 
 describe('RemoteConfigService against the stand-in remote configuration', () => {
-  let server: http.Server;
+  let server: LocalServer;
   let url: string;
   let warn: jest.SpyInstance;
 
@@ -69,8 +67,8 @@ describe('RemoteConfigService against the stand-in remote configuration', () => 
   };
 
   beforeAll(async () => {
-    server = await startServer(0);
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await startStandIn();
+    url = server.base;
   });
 
   beforeEach(async () => {
@@ -80,7 +78,7 @@ describe('RemoteConfigService against the stand-in remote configuration', () => 
 
   afterEach(() => warn.mockRestore());
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
 
   it('reads the stand-in defaults whole, without a warning', async () => {
     const config = await loaded(undefined, { localizations: lookupAppLocalizations('en') });

@@ -1,10 +1,10 @@
 import { createTransport } from '@sentry/core';
 import * as Sentry from '@sentry/react-native';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { startServer } from '../../../../server/src/server';
+import type { LocalServer } from '../../../../server/src/testing/http_test_server';
 import { request } from '../../../../server/src/testing/http_json';
+import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import { crashReporterSettings } from '../crash_reporter_settings';
 import { SentryCrashReporter } from '../sentry_crash_reporter_adapter';
 
@@ -31,7 +31,7 @@ const nodeTransport: Parameters<typeof Sentry.init>[0] extends infer O
   });
 
 describe('SentryCrashReporter against the stand-in crash-report service', () => {
-  let server: http.Server;
+  let server: LocalServer;
   let base: string;
   let dsn: string;
 
@@ -43,13 +43,13 @@ describe('SentryCrashReporter against the stand-in crash-report service', () => 
     );
 
   beforeAll(async () => {
-    server = await startServer(0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    dsn = `http://publickey@127.0.0.1:${(server.address() as AddressInfo).port}/reports/42`;
+    server = await startStandIn();
+    base = server.base;
+    dsn = `${base.replace('http://', 'http://publickey@')}/reports/42`;
   });
   afterAll(async () => {
     await Sentry.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await server.close();
   });
   beforeEach(() => request(`${base}/reports/_reset`, { body: {} }));
 

@@ -3,12 +3,11 @@ import { LogLevel } from '@grafana/faro-core';
 import { fireEvent, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { startServer } from '../../../../server/src/server';
+import type { LocalServer } from '../../../../server/src/testing/http_test_server';
 import { request } from '../../../../server/src/testing/http_json';
 import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
+import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import type { FetchLike } from '../faro_fetch_transport';
 import { DATA_COLLECTION_KEY, FaroTelemetry } from '../faro_telemetry_adapter';
 import { createNativeInteractionRecorder } from '../native_interaction_recorder_widget';
@@ -30,7 +29,7 @@ interface Batch {
 }
 
 describe('FaroTelemetry against the stand-in collector', () => {
-  let server: http.Server;
+  let server: LocalServer;
   let base: string;
   let running: FaroTelemetry[] = [];
   let reportUncaught: (error: unknown) => void;
@@ -69,10 +68,10 @@ describe('FaroTelemetry against the stand-in collector', () => {
   };
 
   beforeAll(async () => {
-    server = await startServer(0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await startStandIn();
+    base = server.base;
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
   beforeEach(async () => {
     await AsyncStorage.clear();
     await request(`${base}/reports/_reset`, { body: {} });
