@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import { ComputerCrypto } from '../server/src/relay/computer_crypto';
 import { CryptoUtil } from '../src/utils/crypto/crypto_util';
 
 /** Operations per second of `work`, measured over about `budgetMs` after a short warm-up. */
@@ -16,24 +17,6 @@ function rate(work: () => void, budgetMs = 400): number {
   return (runs * 1000) / elapsed;
 }
 
-/** The same envelope over Node's OpenSSL-backed crypto: the baseline. */
-function nodeSeal(message: string, key: Uint8Array): string {
-  const iv = crypto.randomBytes(16);
-  const cipher = crypto.createCipheriv('aes-256-cbc', key, iv);
-  const ciphertext = Buffer.concat([cipher.update(message, 'utf8'), cipher.final()]);
-  const mac = crypto.createHmac('sha256', key).update(ciphertext).digest();
-  return Buffer.concat([iv, mac, ciphertext]).toString('base64');
-}
-
-function nodeOpen(envelope: string, key: Uint8Array): string {
-  const bytes = Buffer.from(envelope, 'base64');
-  const ciphertext = bytes.subarray(48);
-  const mac = crypto.createHmac('sha256', key).update(ciphertext).digest();
-  if (!crypto.timingSafeEqual(mac, bytes.subarray(16, 48))) throw new Error('MAC');
-  const decipher = crypto.createDecipheriv('aes-256-cbc', key, bytes.subarray(0, 16));
-  return Buffer.concat([decipher.update(ciphertext), decipher.final()]).toString('utf8');
-}
-
 function row(name: string, ours: number, baseline: number): string {
   const ratio = ours / baseline;
   return `${name.padEnd(28)} ${ratio.toFixed(3).padStart(8)}x of node:crypto  (${ours.toFixed(0)} vs ${baseline.toFixed(0)} ops/s)`;
@@ -47,17 +30,18 @@ export async function run(): Promise<void> {
     ['64 KB', 64 * 1024],
   ] as const) {
     const message = 'm'.repeat(size);
-    const sealed = nodeSeal(message, key);
+    // Baseline: the same envelope over Node's OpenSSL-backed crypto (the stand-in computer's).
+    const sealed = ComputerCrypto.seal(message, key);
     lines.push(
       row(
         `seal ${label}`,
         rate(() => CryptoUtil.aesEncryptMessage(message, key)),
-        rate(() => nodeSeal(message, key)),
+        rate(() => ComputerCrypto.seal(message, key)),
       ),
       row(
         `open ${label}`,
         rate(() => CryptoUtil.aesDecryptMessage(sealed, key)),
-        rate(() => nodeOpen(sealed, key)),
+        rate(() => ComputerCrypto.open(sealed, key)),
       ),
     );
   }

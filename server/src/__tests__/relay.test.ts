@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import { ComputerCrypto } from '../relay/computer_crypto';
 import { sessionIdOf } from '../relay/pairing_code';
 import type { LocalServer } from '../testing/http_test_server';
 import { request } from '../testing/http_json';
@@ -11,18 +12,8 @@ function phoneFor(signatureB64: string) {
   ecdh.generateKeys();
   const computerPoint = Buffer.concat([Buffer.from([0x03]), Buffer.from(signatureB64, 'base64')]);
   const key = crypto.createHash('sha256').update(ecdh.computeSecret(computerPoint)).digest();
-  const seal = (text: string) => {
-    const iv = crypto.randomBytes(16);
-    const c = crypto.createCipheriv('aes-256-cbc', key, iv);
-    const ct = Buffer.concat([c.update(text, 'utf8'), c.final()]);
-    const mac = crypto.createHmac('sha256', key).update(ct).digest();
-    return Buffer.concat([iv, mac, ct]).toString('base64');
-  };
-  const open = (envelope: string) => {
-    const b = Buffer.from(envelope, 'base64');
-    const d = crypto.createDecipheriv('aes-256-cbc', key, b.subarray(0, 16));
-    return Buffer.concat([d.update(b.subarray(48)), d.final()]).toString('utf8');
-  };
+  const seal = (text: string) => ComputerCrypto.seal(text, key);
+  const open = (envelope: string) => ComputerCrypto.open(envelope, key);
   return { encodedXY: ecdh.getPublicKey().subarray(1).toString('base64'), seal, open };
 }
 

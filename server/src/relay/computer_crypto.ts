@@ -24,15 +24,20 @@ export class ComputerCrypto {
     return crypto.createHash('sha256').update(shared).digest();
   }
 
-  static seal(text: string, key: Buffer): string {
-    const iv = crypto.randomBytes(16);
+  /** Seals a text (as UTF-8) or bytes; the IV is random unless given. */
+  static seal(message: Buffer | string, key: Uint8Array, iv = crypto.randomBytes(16)): string {
+    const plain = typeof message === 'string' ? Buffer.from(message, 'utf8') : message;
     const cipher = crypto.createCipheriv('aes-256-cbc', key, iv);
-    const ciphertext = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
+    return ComputerCrypto.frame(iv, Buffer.concat([cipher.update(plain), cipher.final()]), key);
+  }
+
+  /** IV ‖ HMAC(ciphertext) ‖ ciphertext in base64, whatever the ciphertext holds. */
+  static frame(iv: Buffer, ciphertext: Buffer, key: Uint8Array): string {
     const mac = crypto.createHmac('sha256', key).update(ciphertext).digest();
     return Buffer.concat([iv, mac, ciphertext]).toString('base64');
   }
 
-  static open(envelope: string, key: Buffer): string {
+  static open(envelope: string, key: Uint8Array): string {
     const bytes = Buffer.from(envelope, 'base64');
     if (bytes.length < 64) throw new Error('Envelope too short');
     const ciphertext = bytes.subarray(48);

@@ -1,10 +1,13 @@
 import crypto from 'node:crypto';
 
+import { ComputerCrypto } from '../../../../server/src/relay/computer_crypto';
+
 import { ECKeyPair } from '../ec_key_pair_model';
 
 /**
- * The computer's side written over Node's OpenSSL-backed crypto only, so that the tests
- * prove interoperability with an independent implementation.
+ * The computer's side written over Node's OpenSSL-backed crypto only (the envelope is the
+ * stand-in computer's own), so that the tests prove interoperability with an independent
+ * implementation.
  */
 export const nodePeer = {
   ecdh(privateKeyHex?: string): crypto.ECDH {
@@ -34,17 +37,11 @@ export const nodePeer = {
     });
   },
 
-  seal(message: Buffer | string, key: Uint8Array, iv = crypto.randomBytes(16)): string {
-    const cipher = crypto.createCipheriv('aes-256-cbc', key, iv);
-    const ciphertext = Buffer.concat([cipher.update(message), cipher.final()]);
-    return nodePeer.frame(iv, ciphertext, key);
-  },
+  /** The envelope as the stand-in computer seals it. */
+  seal: ComputerCrypto.seal,
 
   /** IV ‖ HMAC(ciphertext) ‖ ciphertext with a correct MAC, whatever the ciphertext holds. */
-  frame(iv: Buffer, ciphertext: Buffer, key: Uint8Array): string {
-    const mac = crypto.createHmac('sha256', key).update(ciphertext).digest();
-    return Buffer.concat([iv, mac, ciphertext]).toString('base64');
-  },
+  frame: ComputerCrypto.frame,
 
   /** AES-256-CBC without padding: lets a test choose the decrypted padding bytes. */
   rawEncrypt(blocks: Buffer, key: Uint8Array, iv: Buffer): Buffer {
@@ -52,14 +49,6 @@ export const nodePeer = {
     return Buffer.concat([cipher.update(blocks), cipher.final()]);
   },
 
-  open(envelope: string, key: Uint8Array): string {
-    const bytes = Buffer.from(envelope, 'base64');
-    const iv = bytes.subarray(0, 16);
-    const mac = bytes.subarray(16, 48);
-    const ciphertext = bytes.subarray(48);
-    const expected = crypto.createHmac('sha256', key).update(ciphertext).digest();
-    if (!crypto.timingSafeEqual(mac, expected)) throw new Error('MAC mismatch');
-    const decipher = crypto.createDecipheriv('aes-256-cbc', key, iv);
-    return Buffer.concat([decipher.update(ciphertext), decipher.final()]).toString('utf8');
-  },
+  /** The envelope opened as the stand-in computer opens it. */
+  open: ComputerCrypto.open,
 };
