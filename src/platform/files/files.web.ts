@@ -1,4 +1,9 @@
-import type { DownloadProgress, FilesContract, UploadSource } from './files_contract';
+import {
+  downloadTotal,
+  type DownloadProgress,
+  type FilesContract,
+  type UploadSource,
+} from './files_contract';
 
 /** How long the browser keeps a finished download's object address before it is released. */
 const RELEASE_AFTER_MS = 60_000;
@@ -11,8 +16,7 @@ async function readBody(
   response: Response,
   onProgress?: (progress: DownloadProgress) => void,
 ): Promise<Blob> {
-  const length = Number(response.headers.get('content-length') ?? NaN);
-  const total = Number.isFinite(length) && length >= 0 ? length : -1;
+  const total = downloadTotal(response.headers.get('content-length'));
   const type = response.headers.get('content-type') ?? '';
   if (!response.body) return new Blob([await response.arrayBuffer()], { type });
   const reader = response.body.getReader();

@@ -4,6 +4,12 @@ export interface DownloadProgress {
   readonly total: number;
 }
 
+/** The `total` of a download from its content-length header: -1 when absent or not a size. */
+export function downloadTotal(contentLength: string | null | undefined): number {
+  const length = Number(contentLength ?? NaN);
+  return Number.isFinite(length) && length >= 0 ? length : -1;
+}
+
 /** A file's contents as the HTTP client's multipart body takes them. */
 export type UploadSource = string | Blob | Uint8Array;
 

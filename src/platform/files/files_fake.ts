@@ -7,7 +7,12 @@ import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
-import type { DownloadProgress, FilesContract, UploadSource } from './files_contract';
+import {
+  downloadTotal,
+  type DownloadProgress,
+  type FilesContract,
+  type UploadSource,
+} from './files_contract';
 
 const MAX_REDIRECTS = 5;
 
@@ -50,8 +55,7 @@ export class NodeFiles implements FilesContract {
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<void> {
     const response = await get(url, MAX_REDIRECTS);
-    const length = Number(response.headers['content-length']);
-    const total = Number.isFinite(length) && length >= 0 ? length : -1;
+    const total = downloadTotal(response.headers['content-length']);
     let received = 0;
     const counter = new Transform({
       transform(chunk: Buffer, _encoding, done) {
