@@ -1,29 +1,22 @@
 import { Picture } from '@/modules/db/models/picture_model';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { AdapterRegistry } from '@/modules/db/store/adapter_registry_service';
-import { ValueReader } from '@/modules/db/store/value_reader_util';
+import {
+  appAdapterRegistry,
+  hex,
+  readValue,
+  storedTextHex as text,
+  toHex,
+  writtenValue,
+} from '@/modules/db/store/testing/store_bytes_fixture_util';
 import { ValueWriter } from '@/modules/db/store/value_writer_util';
 
-import { registerAdapters } from '../hive_registrar';
 import { PictureAdapter } from '../picture_adapter';
 import { RequestStatusAdapter } from '../request_status_adapter';
 
-const registry = new AdapterRegistry();
-registerAdapters(registry);
-
-const hex = (text: string) => new Uint8Array(Buffer.from(text.replace(/\s+/g, ''), 'hex'));
-const text = (value: string) => {
-  const bytes = Buffer.from(value, 'utf8');
-  const count = Buffer.alloc(4);
-  count.writeUInt32LE(bytes.length);
-  return '04' + count.toString('hex') + bytes.toString('hex');
-};
-const read = (bytes: Uint8Array) => new ValueReader(registry, bytes).readValue();
-const write = (value: unknown) => {
-  const writer = new ValueWriter(registry);
-  writer.writeValue(value);
-  return writer.toBytes();
-};
+const registry = appAdapterRegistry();
+const read = (bytes: Uint8Array) => readValue(registry, bytes);
+const write = (value: unknown) => writtenValue(registry, value);
 
 const picture = new Picture({
   id: 'f3a1',
@@ -37,7 +30,7 @@ describe('Picture adapter', () => {
     const expected =
       '34 04' +
       `00 ${text('f3a1')} 01 ${text('selfie.jpg')} 02 ${text('image/jpeg')} 03 ${text('/uploads/f3a1')}`;
-    expect(Buffer.from(write(picture)).toString('hex')).toBe(expected.replace(/\s+/g, ''));
+    expect(toHex(write(picture))).toBe(expected.replace(/\s+/g, ''));
   });
 
   it('reads back a picture equal to the one written', () => {

@@ -5,10 +5,13 @@ import path from 'node:path';
 
 import { HiveBoxes } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
-import { AdapterRegistry } from '@/modules/db/store/adapter_registry_service';
-import { ValueReader } from '@/modules/db/store/value_reader_util';
-import { ValueWriter } from '@/modules/db/store/value_writer_util';
-import { registerAdapters } from '@/hive/hive_registrar';
+import {
+  appAdapterRegistry,
+  readValue,
+  storedTextHex as text,
+  toHex,
+  writtenValue,
+} from '@/modules/db/store/testing/store_bytes_fixture_util';
 import { Logger } from '@/modules/logger/logger';
 import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
 
@@ -113,25 +116,14 @@ describe('PKCertificateLocalCredential', () => {
 });
 
 describe('PKCertificateLocalCredentialAdapter', () => {
-  const registry = new AdapterRegistry();
-  registerAdapters(registry);
-  const text = (value: string) => {
-    const bytes = Buffer.from(value, 'utf8');
-    const count = Buffer.alloc(4);
-    count.writeUInt32LE(bytes.length);
-    return '04' + count.toString('hex') + bytes.toString('hex');
-  };
+  const registry = appAdapterRegistry();
 
   it('writes tag 56, two fields and the numbered texts, and reads them back', () => {
     const credential = new PKCertificateLocalCredential({ thumbprint: 'T', password: '$h' });
-    const writer = new ValueWriter(registry);
-    writer.writeValue(credential);
-    const bytes = writer.toBytes();
+    const bytes = writtenValue(registry, credential);
 
-    expect(Buffer.from(bytes).toString('hex')).toBe(
-      `3802 00${text('T')} 01${text('$h')}`.replace(/ /g, ''),
-    );
-    const back = new ValueReader(registry, bytes).readValue();
+    expect(toHex(bytes)).toBe(`3802 00${text('T')} 01${text('$h')}`.replace(/ /g, ''));
+    const back = readValue(registry, bytes);
     expect(back).toBeInstanceOf(PKCertificateLocalCredential);
     expect(credential.equals(back)).toBe(true);
   });

@@ -1,18 +1,15 @@
 import * as fc from 'fast-check';
 
-import { registerAdapters } from '@/hive/hive_registrar';
 import { Picture } from '@/modules/db/models/picture_model';
 
 import { AdapterRegistry } from '../adapter_registry_service';
 import { encodeFrame, scanFrames, type StoreKey } from '../frame_codec_util';
+import { appAdapterRegistry, hex, toHex } from '../testing/store_bytes_fixture_util';
 import { ValueWriter } from '../value_writer_util';
 
-const registry = new AdapterRegistry();
-registerAdapters(registry);
+const registry = appAdapterRegistry();
 const writer = new ValueWriter(registry);
 
-const hex = (text: string) => new Uint8Array(Buffer.from(text.replace(/\s+/g, ''), 'hex'));
-const toHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const concat = (parts: Uint8Array[]) => new Uint8Array(Buffer.concat(parts));
 
 describe('frames', () => {

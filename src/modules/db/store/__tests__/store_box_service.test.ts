@@ -1,16 +1,15 @@
 import { readFile, stat, writeFile } from 'node:fs/promises';
 
-import { registerAdapters } from '@/hive/hive_registrar';
 import { Picture } from '@/modules/db/models/picture_model';
 import { createStoreFiles, NodeStoreFiles } from '@/platform/store_files/store_files_fake';
 
 import { AdapterRegistry } from '../adapter_registry_service';
 import { encodeFrame } from '../frame_codec_util';
 import { StoreBox, type StoreBoxOptions } from '../store_box_service';
+import { appAdapterRegistry } from '../testing/store_bytes_fixture_util';
 import { ValueWriter } from '../value_writer_util';
 
-const registry = new AdapterRegistry();
-registerAdapters(registry);
+const registry = appAdapterRegistry();
 
 const picture = (id: string) =>
   new Picture({ id, name: `${id}.jpg`, contentType: 'image/jpeg', path: `/p/${id}` });

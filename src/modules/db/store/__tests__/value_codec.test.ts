@@ -1,16 +1,10 @@
-import { registerAdapters } from '@/hive/hive_registrar';
 import { RequestStatusAdapter } from '@/hive/request_status_adapter';
 import { RequestStatus } from '@/modules/db/models/request_status';
 
-import { AdapterRegistry } from '../adapter_registry_service';
-import { ValueReader } from '../value_reader_util';
+import { appAdapterRegistry, hex, readValue, toHex } from '../testing/store_bytes_fixture_util';
 import { ValueWriter } from '../value_writer_util';
 
-const registry = new AdapterRegistry();
-registerAdapters(registry);
-
-const hex = (text: string) => new Uint8Array(Buffer.from(text.replace(/\s+/g, ''), 'hex'));
-const toHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+const registry = appAdapterRegistry();
 
 function written(write: (writer: ValueWriter) => void): string {
   const writer = new ValueWriter(registry);
@@ -18,7 +12,7 @@ function written(write: (writer: ValueWriter) => void): string {
   return toHex(writer.toBytes());
 }
 
-const read = (bytes: Uint8Array) => new ValueReader(registry, bytes).readValue();
+const read = (bytes: Uint8Array) => readValue(registry, bytes);
 
 const ONE = '000000000000f03f';
 const TWO = '0000000000000040';
