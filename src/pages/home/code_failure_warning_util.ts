@@ -2,9 +2,19 @@ import { useEffect, useRef } from 'react';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { CodeProcessorBloc } from '@/modules/code_processor/code_processor_bloc';
+import type { CodeProcessorState } from '@/modules/code_processor/code_processor_state';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { useMaybeBloc } from '@/utils/bloc/bloc_react';
 import { Dialogs } from '@/utils/dialogs/dialogs';
+
+/**
+ * The failure state each code processor was last warned about. A failure published before the
+ * home screen listened (a launch link is processed while the first screen is still being set
+ * up) is warned about once, and a home screen set up again does not repeat an old warning.
+ */
+const warned = new WeakMap<CodeProcessorBloc, CodeProcessorState>();
+
+const isFailure = (state: CodeProcessorState) => state.requestStatus === RequestStatus.failure;
 
 /**
  * Shows a warning, after the current frame and over the topmost screen, each time the
@@ -22,13 +32,16 @@ export function useCodeFailureWarning(loading: boolean): void {
 
   useEffect(() => {
     if (!codeProcessor) return undefined;
-    let previous = codeProcessor.state.requestStatus;
-    return codeProcessor.subscribe(({ requestStatus }) => {
-      const failed = requestStatus === RequestStatus.failure && previous !== RequestStatus.failure;
-      previous = requestStatus;
-      if (!failed) return;
+    const failed = (state: CodeProcessorState) => {
+      warned.set(codeProcessor, state);
       if (latest.current.loading) waiting.current += 1;
       else showAfterFrame(() => latest.current.texts);
+    };
+    let previous = codeProcessor.state;
+    if (isFailure(previous) && warned.get(codeProcessor) !== previous) failed(previous);
+    return codeProcessor.subscribe((state) => {
+      if (isFailure(state) && !isFailure(previous)) failed(state);
+      previous = state;
     });
   }, [codeProcessor]);
 

@@ -99,13 +99,14 @@ function mount({
     remoteConfig: () => new RemoteConfigService(),
     infoService: info,
   }),
+  codeProcessor = new CodeProcessorBloc(),
 }: {
   info?: IInfoService;
   locale?: 'pt' | 'es' | 'en';
   config?: InitialAppConfigBloc;
+  codeProcessor?: CodeProcessorBloc;
 } = {}): Mounted {
   const router = new Routes();
-  const codeProcessor = new CodeProcessorBloc();
   const tree = () => (
     <RouterProvider router={router}>
       <MultiBlocProvider values={[config, codeProcessor]}>
@@ -302,6 +303,23 @@ describe('HomePage code failures', () => {
 
     await act(async () => release('5.3.0'));
     await waitFor(() => expect(dialogPresenter.dialogs).toHaveLength(1));
+  });
+
+  it('warns once about a failure published before home listened, not again for a new home', async () => {
+    const codeProcessor = new CodeProcessorBloc();
+    await codeProcessor.add(CodeProcessorEvent.processCode('launch link', () => undefined));
+    const config = new InitialAppConfigBloc({
+      remoteConfig: () => new RemoteConfigService(),
+      infoService: infoService(),
+    });
+    await loaded({ config, codeProcessor });
+    await waitFor(() => expect(dialogPresenter.dialogs).toHaveLength(1));
+    act(() => dialogPresenter.dismissAll());
+
+    screen.unmount();
+    await loaded({ config, codeProcessor });
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(dialogPresenter.dialogs).toHaveLength(0);
   });
 
   it.each([
