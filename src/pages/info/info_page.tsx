@@ -1,7 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { WebViewRoutes } from '@/config/web_view_routes';
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -18,6 +16,8 @@ import { AppButton } from '@/ui/base/app_button_widget';
 import { useBlocListener, useBlocState, useMaybeBloc } from '@/utils/bloc/bloc_react';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 
+import { BackAppBarWidget } from '@/pages/webview/back_app_bar_widget';
+
 import { showExpertModeDialog } from './expert_mode_dialog';
 import { showSupportCodeDialog } from './support_code_dialog';
 
@@ -25,7 +25,6 @@ import { showSupportCodeDialog } from './support_code_dialog';
 export function InfoPage() {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const router = useRouter();
   const initialConfig = useMaybeBloc(InitialAppConfigBloc);
   const [bloc] = useState(() => new InfoBloc(new InfoService(HiveService.instance)));
@@ -86,30 +85,7 @@ export function InfoPage() {
       testID="info-page"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <View
-        style={[
-          styles.appBar,
-          {
-            backgroundColor: theme.appBarTheme.backgroundColor,
-            paddingTop: top,
-            height: theme.appBarTheme.toolbarHeight + top,
-          },
-        ]}
-      >
-        <Pressable
-          testID="info-back"
-          accessibilityRole="button"
-          accessibilityLabel={texts.navigationBack}
-          hitSlop={8}
-          onPress={() => void router.maybePop()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="black" />
-        </Pressable>
-        <Text accessibilityRole="header" style={[AppTextStyles.servicesOptionsText, styles.title]}>
-          {texts.infoTitle}
-        </Text>
-      </View>
+      <BackAppBarWidget title={texts.infoTitle} backTestID="info-back" />
       <View style={styles.body}>
         <Text style={styles.appName}>{texts.infoAppName}</Text>
         <Text testID="info-version" style={AppTextStyles.servicesLongDescriptionText}>
@@ -133,9 +109,6 @@ export function InfoPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, marginLeft: 8 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   appName: { fontFamily: AppFonts.roboto700, fontSize: 24, color: '#182230' },
   buttons: { alignSelf: 'stretch', gap: 16, marginTop: 24 },

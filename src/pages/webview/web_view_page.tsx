@@ -1,8 +1,9 @@
-import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '@/l10n/app_localizations';
-import { withoutQuery } from '@/platform/crash_reporter/redaction_util';
-import { RoutePlaceholderWidget } from '@/routes/route_placeholder_widget';
+import { useAppTheme } from '@/theme';
+
+import { BackAppBarWidget } from './back_app_bar_widget';
+import { WebViewFrameWidget } from './web_view_frame_widget';
 
 export interface WebViewPageProps {
   url: string;
@@ -10,13 +11,21 @@ export interface WebViewPageProps {
   cookies?: string;
 }
 
-export function WebViewPage({ url, cookies }: WebViewPageProps) {
-  const l10n = useAppLocalizations();
+/**
+ * One web address inside the app, under an app bar whose back arrow leaves the screen (the
+ * page's own history is not walked back).
+ */
+export function WebViewPage({ url }: WebViewPageProps) {
+  const theme = useAppTheme();
   return (
-    <RoutePlaceholderWidget
-      title={l10n.routeTitleWebView}
+    <View
       testID="web-view-page"
-      fields={{ url: withoutQuery(url), cookies: cookies === undefined ? undefined : 'set' }}
-    />
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <BackAppBarWidget backTestID="web-view-back" />
+      <WebViewFrameWidget testID="web-view-frame" url={url} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -100,12 +100,6 @@ describe('opening routes in the navigation container', () => {
       /data: d, signature: s/,
     ],
     [
-      new WebViewRoute({ url: 'https://portal.example/private?ticket=T' }),
-      'web-view-page',
-      'cookies',
-      'cookies: null',
-    ],
-    [
       new DocumentRequestViewRoute({ title: 'Autorização de viagem', requestId: '42' }),
       'document-request-view-page',
       'requestId',
@@ -118,7 +112,16 @@ describe('opening routes in the navigation container', () => {
     expect(field(name)).toHaveTextContent(text);
   });
 
-  it('shows a web view address without its query', async () => {
+  it('pushes WebViewRoute with only its url: the page gets no cookies', async () => {
+    const router = await mount();
+    await act(
+      async () => void router.push(new WebViewRoute({ url: 'https://portal.example/private' })),
+    );
+    await screen.findByTestId('web-view-page');
+    expect((router.current as WebViewRoute).args.cookies).toBeUndefined();
+  });
+
+  it('loads a web view address whole, its query included', async () => {
     const router = await mount();
     await act(
       async () =>
@@ -126,10 +129,9 @@ describe('opening routes in the navigation container', () => {
           new WebViewRoute({ url: 'https://portal.example/p?ticket=T', cookies: 'a=1' }),
         ),
     );
-    expect(await screen.findByTestId('page-field-url')).toHaveTextContent(
-      'url: https://portal.example/p',
-    );
-    expect(field('cookies')).toHaveTextContent('cookies: set');
+    expect((await screen.findByTestId('web-view-frame')).props.source).toEqual({
+      uri: 'https://portal.example/p?ticket=T',
+    });
   });
 });
 
