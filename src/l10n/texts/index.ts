@@ -11,6 +11,7 @@ import { outdatedTexts } from './outdated_texts';
 import { remoteConfigTexts } from './remote_config_texts';
 import { routeTexts } from './route_texts';
 import { servicesTexts } from './services_texts';
+import { signerFlowTexts } from './signer_flow_texts';
 import { startupTexts } from './startup_texts';
 import type { TextTable } from './text_table';
 import { validatorTexts } from './validator_texts';
@@ -32,6 +33,7 @@ const tables = [
   homeTexts,
   servicesTexts,
   infoTexts,
+  signerFlowTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

@@ -1,0 +1,24 @@
+/** Events of the signing wizard. */
+export abstract class SignerFlowEvent {
+  /** Move to the following step (nothing on the last one). */
+  static nextStep(): SignerFlowNextStepEvent {
+    return new SignerFlowNextStepEvent();
+  }
+
+  /** Move to the preceding step (nothing on the first one). */
+  static previousStep(): SignerFlowPreviousStepEvent {
+    return new SignerFlowPreviousStepEvent();
+  }
+}
+
+export class SignerFlowNextStepEvent extends SignerFlowEvent {
+  toString(): string {
+    return 'SignerFlowEvent.nextStep()';
+  }
+}
+
+export class SignerFlowPreviousStepEvent extends SignerFlowEvent {
+  toString(): string {
+    return 'SignerFlowEvent.previousStep()';
+  }
+}
