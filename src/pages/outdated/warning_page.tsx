@@ -7,9 +7,12 @@ import { useRouteLeaveCheck } from '@/routes/router_context_widget';
 import { AppTextStyles, lightTheme } from '@/theme';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
 
+import { registerOutdatedAssets, WARNING_PICTURE } from './outdated_assets_util';
 import { StoreButtonWidget } from './store_button_widget';
 
-export const WARNING_PICTURE = 'assets/nenhum_certificado_image.png';
+export { WARNING_PICTURE };
+
+registerOutdatedAssets();
 
 // The update warning of the start-up configuration shows this screen's store button.
 StoreButtonFactory.register((props) => <StoreButtonWidget {...props} />);

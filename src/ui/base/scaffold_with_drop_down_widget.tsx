@@ -15,14 +15,16 @@ import { navigateToService } from '@/ui/services/navigate_to_service_util';
 import { ServiceTileOptions } from '@/ui/services/service_tile_options_widget';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 
+import { APP_LOGO_ICON, registerBaseAssets } from './base_assets_util';
 import { DropDownMenuWidget } from './drop_down_menu_widget';
 import type { DropdownTileOptions } from './dropdown_tile_options_model';
 import { menuNavigator, type MenuNavigator } from './menu_navigator_util';
 import { SafelyAssetImageWidget } from './safely_asset_image_widget';
 import { ShowOptionsCubit } from './show_options_cubit';
 
-const LOGO = 'assets/orvanta_logo_icon.png';
 const HOME_PATH = '/';
+
+registerBaseAssets();
 
 export interface ScaffoldWithDropDownProps {
   /** The page content, under the app bar. */
@@ -140,7 +142,7 @@ export function ScaffoldWithDropDown({
           ) : (
             <SafelyAssetImageWidget
               testID="scaffold-logo"
-              imagePath={LOGO}
+              imagePath={APP_LOGO_ICON}
               height={40}
               width={40}
             />

@@ -60,7 +60,7 @@ describe('WarningPage', () => {
       new WarningRoute({ title: 'Atualize o app', content: longText, callToActionWidget }),
     );
     const page = screen.getByTestId('warning-page');
-    expect(within(page).getByTestId('warning-picture-broken')).toBeTruthy();
+    expect(within(page).getByTestId('warning-picture')).toBeTruthy();
     expect(within(page).getByRole('header')).toHaveTextContent('Atualize o app');
     expect(within(page).getByText(longText)).toBeTruthy();
     // Title, text and then the action, in that order (the picture's fallback icon is a glyph).

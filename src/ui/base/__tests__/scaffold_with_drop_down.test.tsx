@@ -90,7 +90,7 @@ describe('ScaffoldWithDropDown', () => {
 
     expect(screen.getByText('Page body')).toBeTruthy();
     expect(screen.queryByTestId('scaffold-back')).toBeNull();
-    expect(screen.getByTestId('scaffold-logo-broken')).toBeTruthy();
+    expect(screen.getByTestId('scaffold-logo')).toBeTruthy();
     expect(menuIsOpen()).toBe(false);
   });
 
