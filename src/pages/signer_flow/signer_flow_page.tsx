@@ -82,18 +82,21 @@ export function SignerFlowPage() {
   useEffect(() => () => void page.dispose(), [page]);
   const context = useMemo(() => ({ router, texts }), [router, texts]);
   return (
-    <ScaffoldWithDropDown
-      showBackButton
-      showNavigationWarning
-      body={
-        <View style={styles.body} testID="signer-flow-page">
-          <AbstractFormPage page={page} context={context} />
-        </View>
-      }
-    />
+    <View style={styles.page} testID="signer-flow-page">
+      <ScaffoldWithDropDown
+        showBackButton
+        showNavigationWarning
+        body={
+          <View style={styles.body}>
+            <AbstractFormPage page={page} context={context} />
+          </View>
+        }
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 16 },
 });
