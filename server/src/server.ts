@@ -46,6 +46,13 @@ export async function startServer(port: number, host = '127.0.0.1'): Promise<htt
       res.end(JSON.stringify({ title: 'Internal Server Error', detail: String(error) }));
     }
   });
-  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  // A port already taken fails the start (instead of an unhandled error event).
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   return server;
 }
