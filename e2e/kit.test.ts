@@ -137,6 +137,8 @@ describe('screen kit in the browser: the signing wizard', () => {
     await page
       .getByText('Se sair agora, todas as informações preenchidas serão perdidas.')
       .waitFor();
+    // The picture is taken once the dialog's fade-in is over.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: artifact('kit-signer-flow-leave-dialog.png') });
     await page.getByTestId('leave-page-stay').click();
     await page.getByText('Deseja realmente sair?').waitFor({ state: 'detached' });
