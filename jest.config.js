@@ -3,6 +3,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A cold run transforms every module first; component tests on a loaded machine need room.
+  testTimeout: 30_000,
   moduleNameMapper: {
     '^@/platform/([a-z_]+)/\\1$': '<rootDir>/src/platform/$1/$1_fake.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
