@@ -11,12 +11,12 @@ import { RequestStatus } from '@/modules/db/models/request_status';
 import { Logger } from '@/modules/logger/logger';
 import type { CertificateIssuanceRouteArgs, WebViewRouteArgs } from '@/routes/route_args';
 import { HomeRoute } from '@/routes/routes';
+import { fakePlatformLinks } from '@/routes/testing/platform_links_fake_util';
 
 import { App } from '../app';
 import { appRouter, codeProcessorBloc } from '../initial_instances';
 
-type UrlListener = (event: { url: string }) => void;
-let urlListeners: UrlListener[] = [];
+let links: ReturnType<typeof fakePlatformLinks>;
 let logs: string[] = [];
 
 const ISSUE_LINK = 'vestra-tvk://issue?endpoint=https%3A%2F%2Fca.example%2F&secret=s3cr3t';
@@ -29,16 +29,8 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  urlListeners = [];
   logs = [];
-  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
-  jest.spyOn(Linking, 'addEventListener').mockImplementation(((
-    _type: string,
-    listener: UrlListener,
-  ) => {
-    urlListeners.push(listener);
-    return { remove: () => (urlListeners = urlListeners.filter((l) => l !== listener)) };
-  }) as unknown as typeof Linking.addEventListener);
+  links = fakePlatformLinks();
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
   }
@@ -64,7 +56,7 @@ async function settle(): Promise<void> {
 
 async function receive(link: string): Promise<void> {
   await act(async () => {
-    for (const listener of urlListeners) listener({ url: link });
+    links.deliver(link);
   });
   await settle();
 }

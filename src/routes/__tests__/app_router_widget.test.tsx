@@ -19,20 +19,12 @@ import {
   WarningRoute,
   WebViewRoute,
 } from '../routes';
+import { fakePlatformLinks } from '../testing/platform_links_fake_util';
 
-type UrlListener = (event: { url: string }) => void;
-let urlListeners: UrlListener[] = [];
+let platformLinks: ReturnType<typeof fakePlatformLinks>;
 
 beforeEach(() => {
-  urlListeners = [];
-  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
-  jest.spyOn(Linking, 'addEventListener').mockImplementation(((
-    _type: string,
-    listener: UrlListener,
-  ) => {
-    urlListeners.push(listener);
-    return { remove: () => (urlListeners = urlListeners.filter((l) => l !== listener)) };
-  }) as unknown as typeof Linking.addEventListener);
+  platformLinks = fakePlatformLinks();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -215,9 +207,7 @@ describe('incoming links', () => {
     const router = await mount(new Routes(), (link) => links.push(link));
     await act(async () => void router.push(new InfoRoute()));
     await screen.findByTestId('info-page');
-    await act(async () =>
-      urlListeners.forEach((listener) => listener({ url: 'kweb-tvk://access?u=x' })),
-    );
+    await act(async () => platformLinks.deliver('kweb-tvk://access?u=x'));
     await screen.findByTestId('home-page');
     expect(names(router)).toEqual(['HomeRoute']);
     expect(links).toEqual(['kweb-tvk://access?u=x']);
