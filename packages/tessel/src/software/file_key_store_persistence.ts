@@ -57,16 +57,7 @@ export class FileKeyStorePersistence implements KeyStorePersistenceContract {
     return this.serial(async (records) => {
       const record = records.keys.find((key) => key.keyId === keyId);
       if (!record) return undefined;
-      const wrappingKey = await this.key(records);
-      let privateKeyPkcs8: Uint8Array;
-      try {
-        privateKeyPkcs8 = this.crypto.unwrapPrivateKey(wrappingKey, keyId, {
-          iv: base64ToBytes(record.iv),
-          wrapped: base64ToBytes(record.wrapped),
-        });
-      } catch {
-        throw failure(`The private key ${keyId} does not open with the secure store's key`);
-      }
+      const privateKeyPkcs8 = this.unwrap(await this.key(records), record);
       return { keyId, privateKeyPkcs8, publicKeySpki: base64ToBytes(record.publicKeySpki) };
     });
   }
@@ -151,16 +142,32 @@ export class FileKeyStorePersistence implements KeyStorePersistenceContract {
     this.records = records;
   }
 
-  /** The wrapping key; a new one only while no key is wrapped under an earlier one. */
+  /**
+   * The wrapping key; a new one only while no key is stored. It must open the keys already
+   * stored: no key is ever wrapped under a second wrapping key.
+   */
   private async key(records: KeyStoreRecords): Promise<Uint8Array> {
     if (this.wrappingKey) return this.wrappingKey;
     try {
-      this.wrappingKey = await this.wrappingKeys.load(records.keys.length === 0);
+      const key = await this.wrappingKeys.load(records.keys.length === 0);
+      if (records.keys.length > 0) this.unwrap(key, records.keys[0]);
+      this.wrappingKey = key;
+      return key;
     } catch (error) {
       TesselLog.warn(`[Tessel] the software key store cannot open its keys: ${String(error)}`);
       throw error;
     }
-    return this.wrappingKey;
+  }
+
+  private unwrap(wrappingKey: Uint8Array, record: KeyRecord): Uint8Array {
+    try {
+      return this.crypto.unwrapPrivateKey(wrappingKey, record.keyId, {
+        iv: base64ToBytes(record.iv),
+        wrapped: base64ToBytes(record.wrapped),
+      });
+    } catch {
+      throw failure(`The private key ${record.keyId} does not open with the secure store's key`);
+    }
   }
 }
 

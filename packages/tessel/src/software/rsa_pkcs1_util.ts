@@ -73,12 +73,13 @@ function blindingFactor(
   random: (length: number) => Uint8Array,
 ): { r: bigint; rInverse: bigint } {
   const length = byteLength(n) + 8;
-  for (;;) {
+  // A working source meets a usable r at once; one that keeps failing is broken.
+  for (let attempt = 0; attempt < 8; attempt++) {
     const r = toBigInt(random(length)) % n;
-    if (r < 2n) continue;
-    const rInverse = modInverse(r, n);
+    const rInverse = r < 2n ? undefined : modInverse(r, n);
     if (rInverse !== undefined) return { r, rInverse };
   }
+  throw new Error('The random source gives no usable blinding factor');
 }
 
 /** The inverse of a mod n, or undefined when they share a factor. */
