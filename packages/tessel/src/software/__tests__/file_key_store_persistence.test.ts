@@ -7,16 +7,13 @@ import {
   MemorySecureValueStore,
   temporaryFolder,
 } from '../../../fixtures/android_key_store_fake';
+import { issueCertificate } from '../../../fixtures/issued_certificate_fixture_util';
 import { OpensslWorkspace } from '../../../fixtures/openssl_fixture_util';
-import { DigestAlgorithm, PKAlgorithm } from '../../algorithms/algorithm_model';
+import { DigestAlgorithm } from '../../algorithms/algorithm_model';
 import { TesselPlatformError } from '../../channel/tessel_channel_contract';
-import { buildCsr } from '../../csr/csr_builder_util';
-import { publicKeyOfSubjectPublicKeyInfo } from '../../decoding/public_key_info_util';
-import { MobileKeyPair } from '../../models/mobile_key_pair_model';
 import { keyStoreFileName } from '../file_key_store_persistence';
 import { NodeStyleCryptoAdapter } from '../node_style_crypto_adapter';
 import { wrappingKeyName } from '../secure_store_wrapping_key_service';
-import { SoftwareKeyStore } from '../software_key_store_service';
 
 const sha256 = DigestAlgorithm.SHA256.oid;
 const hash = new Uint8Array(createHash('sha256').update('agreement').digest());
@@ -41,22 +38,18 @@ function device() {
   return { folder, secure, open: () => androidKeyStore(folder, secure) };
 }
 
-async function issue(store: SoftwareKeyStore, keyId: string, spki: Uint8Array, name: string) {
-  const pair = new MobileKeyPair(PKAlgorithm.RSA, keyId, publicKeyOfSubjectPublicKeyInfo(spki));
-  const csr = await buildCsr(pair, (kid, digest, bytes) =>
-    store
-      .keySignData({ keyId: kid, digestAlgorithm: digest.oid, data: bytes })
-      .then((r) => r.signature),
-  );
-  return workspace.issue(name, csr);
-}
-
 describe('the Android software key store on files', () => {
   it('keeps keys and certificates across a restart, and signs with them after it', async () => {
     const { open } = device();
     const before = open();
     const { keyId, publicKeyEncoded } = await before.generateRsaKeyPair({ keySize: 2048 });
-    const encoded = await issue(before, keyId, publicKeyEncoded, `restart-${folders}`);
+    const encoded = await issueCertificate(
+      workspace,
+      before,
+      keyId,
+      publicKeyEncoded,
+      `restart-${folders}`,
+    );
     const { thumbprint } = await before.importCertificate({ certificateContent: encoded, keyId });
 
     const after = open();

@@ -3,12 +3,10 @@ import path from 'node:path';
 
 import { androidKeyStore, temporaryFolder } from '../../../fixtures/android_key_store_fake';
 import { readFixture } from '../../../fixtures/der_fixture_util';
+import { issueCertificate } from '../../../fixtures/issued_certificate_fixture_util';
 import { OpensslWorkspace } from '../../../fixtures/openssl_fixture_util';
-import { DigestAlgorithm, PKAlgorithm } from '../../algorithms/algorithm_model';
+import { DigestAlgorithm } from '../../algorithms/algorithm_model';
 import { TesselPlatformError } from '../../channel/tessel_channel_contract';
-import { buildCsr } from '../../csr/csr_builder_util';
-import { publicKeyOfSubjectPublicKeyInfo } from '../../decoding/public_key_info_util';
-import { MobileKeyPair } from '../../models/mobile_key_pair_model';
 import { SoftwareKeyStore } from '../software_key_store_service';
 
 const digests = [
@@ -52,23 +50,8 @@ describe.each(stores)('over %s', (_name, makeStore) => {
   afterAll(() => workspace.dispose());
 
   /** A certificate of the test CA for the store's key `id`. */
-  async function issueFor(
-    id: string,
-    publicKeyEncoded: Uint8Array,
-    name: string,
-  ): Promise<Uint8Array> {
-    const pair = new MobileKeyPair(
-      PKAlgorithm.RSA,
-      id,
-      publicKeyOfSubjectPublicKeyInfo(publicKeyEncoded),
-    );
-    const csr = await buildCsr(pair, (kid, digest, bytes) =>
-      store
-        .keySignData({ keyId: kid, digestAlgorithm: digest.oid, data: bytes })
-        .then((r) => r.signature),
-    );
-    return workspace.issue(name, csr);
-  }
+  const issueFor = (id: string, publicKeyEncoded: Uint8Array, name: string) =>
+    issueCertificate(workspace, store, id, publicKeyEncoded, name);
 
   describe('SoftwareKeyStore signatures', () => {
     it('generates a 2048-bit RSA key with exponent 65537', () => {
