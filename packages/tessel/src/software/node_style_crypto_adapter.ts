@@ -36,7 +36,12 @@ export interface NodeStyleCrypto {
       publicKeyEncoding: { type: 'spki'; format: 'der' };
       privateKeyEncoding: { type: 'pkcs8'; format: 'der' };
     },
-    callback: (error: Error | null, publicKey: Uint8Array, privateKey: Uint8Array) => void,
+    /** quick-crypto answers DER as an ArrayBuffer, Node as a Buffer. */
+    callback: (
+      error: Error | null,
+      publicKey: Uint8Array | ArrayBuffer,
+      privateKey: Uint8Array | ArrayBuffer,
+    ) => void,
   ): void;
   sign(algorithm: string, data: Uint8Array, key: DerKey): Uint8Array;
   privateEncrypt(key: DerKey & { padding: number }, buffer: Uint8Array): Uint8Array;
