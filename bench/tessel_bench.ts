@@ -1,11 +1,21 @@
-import { createSign, generateKeyPairSync, X509Certificate } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import {
+  constants,
+  createHash,
+  createSign,
+  generateKeyPairSync,
+  privateEncrypt,
+  X509Certificate,
+} from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { DigestAlgorithm } from '../packages/tessel/src/algorithms/algorithm_model';
 import { decodeCertificate } from '../packages/tessel/src/decoding/certificate_decoder_util';
 import { readDer } from '../packages/tessel/src/der/der_reader_util';
+import { androidKeyStore } from '../packages/tessel/fixtures/android_key_store_fake';
+import { encodeDigestInfo } from '../packages/tessel/src/software/rsa_pkcs1_util';
 import { SoftwareKeyStore } from '../packages/tessel/src/software/software_key_store_service';
 import { Tessel } from '../packages/tessel/src/tessel_service';
 
@@ -89,7 +99,42 @@ async function csrTime(): Promise<void> {
   Tessel.setChannel();
 }
 
+/**
+ * Signing a given SHA-256 hash: the browser's store (blinded BigInt RSA, checked with the
+ * public key) and Android's (OpenSSL's privateEncrypt over the DigestInfo, here node:crypto's),
+ * against node:crypto signing the same DigestInfo directly.
+ */
+async function hashSignRate(): Promise<void> {
+  const hash = new Uint8Array(createHash('sha256').update('agreement').digest());
+  const folder = mkdtempSync(path.join(tmpdir(), 'tessel-bench-'));
+  const rates: string[] = [];
+  try {
+    const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const digestInfo = encodeDigestInfo(DigestAlgorithm.SHA256.oid, hash);
+    const baseline = await rate(() =>
+      privateEncrypt({ key: privateKey, padding: constants.RSA_PKCS1_PADDING }, digestInfo),
+    );
+    const stores: [string, SoftwareKeyStore][] = [
+      ['blinded BigInt (browser)', new SoftwareKeyStore()],
+      ['quick-crypto API (Android, over node:crypto)', androidKeyStore(folder)],
+    ];
+    for (const [name, store] of stores) {
+      const { keyId } = await store.generateRsaKeyPair({ keySize: 2048 });
+      const args = { keyId, digestAlgorithm: DigestAlgorithm.SHA256.oid, hash };
+      const ours = await rate(() => store.keySignHash(args));
+      rates.push(`${name} ${fixed(ours, 0)}/s, ratio ${fixed(ours / baseline)}`);
+    }
+    console.log(
+      `keySignHash of a given hash (2048-bit): ${rates.join('; ')}; baseline node:crypto ` +
+        `privateEncrypt of the same DigestInfo ${fixed(baseline, 0)}/s`,
+    );
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 export async function run(): Promise<void> {
   await decodingRate();
   await csrTime();
+  await hashSignRate();
 }

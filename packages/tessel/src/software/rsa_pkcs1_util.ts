@@ -6,8 +6,9 @@ export function encodeDigestInfo(oid: string, hash: Uint8Array): Uint8Array {
   return derSequence(derAlgorithmIdentifier(oid), derOctetString(hash));
 }
 
-interface RsaPrivateKey {
+export interface RsaPrivateKey {
   n: bigint;
+  e: bigint;
   p: bigint;
   q: bigint;
   dp: bigint;
@@ -20,16 +21,23 @@ export function readRsaPrivateKey(pkcs8: Uint8Array): RsaPrivateKey {
   const [, , wrapped] = readDer(pkcs8).children;
   if (wrapped?.tag !== DerTag.octetString) throw new Error('not a PKCS#8 private key');
   const fields = readDer(wrapped.content).children.map(integerOf);
-  const [, n, , , p, q, dp, dq, qi] = fields;
+  const [, n, e, , p, q, dp, dq, qi] = fields;
   if (qi === undefined) throw new Error('not an RSA private key');
-  return { n, p, q, dp, dq, qi };
+  return { n, e, p, q, dp, dq, qi };
 }
 
 /**
  * A PKCS#1 v1.5 signature (EMSA-PKCS1-v1_5 padding, RSA private operation with the CRT)
- * over a DER DigestInfo.
+ * over a DER DigestInfo. The private operation runs on a blinded message (m·r^e for a fresh
+ * random r), so its timing tells nothing of the key, and the signature is checked with the
+ * public key before it leaves: a fault in the CRT would otherwise hand out a factor of n.
+ * `random` gives cryptographically random bytes.
  */
-export function signDigestInfo(key: RsaPrivateKey, digestInfo: Uint8Array): Uint8Array {
+export function signDigestInfo(
+  key: RsaPrivateKey,
+  digestInfo: Uint8Array,
+  random: (length: number) => Uint8Array,
+): Uint8Array {
   const k = byteLength(key.n);
   if (digestInfo.length > k - 11) throw new Error('key too short for this digest');
   const encoded = new Uint8Array(k);
@@ -37,10 +45,54 @@ export function signDigestInfo(key: RsaPrivateKey, digestInfo: Uint8Array): Uint
   encoded.fill(0xff, 2, k - digestInfo.length - 1);
   encoded.set(digestInfo, k - digestInfo.length);
   const m = toBigInt(encoded);
-  const m1 = modPow(m % key.p, key.dp, key.p);
-  const m2 = modPow(m % key.q, key.dq, key.q);
+  const { r, rInverse } = blindingFactor(key.n, random);
+  const blinded = privateOperation(key, (m * modPow(r, key.e, key.n)) % key.n);
+  const s = (blinded * rInverse) % key.n;
+  if (modPow(s, key.e, key.n) !== m) throw new RsaFaultError();
+  return fromBigInt(s, k);
+}
+
+/** The RSA private operation failed its check against the public key. */
+export class RsaFaultError extends Error {
+  constructor() {
+    super('The RSA signature does not verify with the public key');
+    this.name = 'RsaFaultError';
+  }
+}
+
+function privateOperation(key: RsaPrivateKey, c: bigint): bigint {
+  const m1 = modPow(c % key.p, key.dp, key.p);
+  const m2 = modPow(c % key.q, key.dq, key.q);
   const h = (key.qi * (((m1 - m2) % key.p) + key.p)) % key.p;
-  return fromBigInt(m2 + h * key.q, k);
+  return m2 + h * key.q;
+}
+
+/** A random r in [2, n) coprime to n, with its inverse mod n. */
+function blindingFactor(
+  n: bigint,
+  random: (length: number) => Uint8Array,
+): { r: bigint; rInverse: bigint } {
+  const length = byteLength(n) + 8;
+  // A working source meets a usable r at once; one that keeps failing is broken.
+  for (let attempt = 0; attempt < 8; attempt++) {
+    const r = toBigInt(random(length)) % n;
+    const rInverse = r < 2n ? undefined : modInverse(r, n);
+    if (rInverse !== undefined) return { r, rInverse };
+  }
+  throw new Error('The random source gives no usable blinding factor');
+}
+
+/** The inverse of a mod n, or undefined when they share a factor. */
+function modInverse(a: bigint, n: bigint): bigint | undefined {
+  let [oldR, r] = [a, n];
+  let [oldS, s] = [1n, 0n];
+  while (r !== 0n) {
+    const quotient = oldR / r;
+    [oldR, r] = [r, oldR - quotient * r];
+    [oldS, s] = [s, oldS - quotient * s];
+  }
+  if (oldR !== 1n) return undefined;
+  return ((oldS % n) + n) % n;
 }
 
 function integerOf(node: DerNode): bigint {

@@ -25,20 +25,23 @@ import { digestByOid, DigestDescriptor } from './digest_util';
 import { KeyStorePersistenceContract, StoredKey } from './key_store_persistence_contract';
 import { MemoryKeyStorePersistence } from './memory_key_store_persistence';
 import { encodeDigestInfo, readRsaPrivateKey, signDigestInfo } from './rsa_pkcs1_util';
+import { SoftwareCryptoContract } from './software_crypto_contract';
+import { WebCryptoAdapter } from './web_crypto_adapter';
 
-const rsaAlgorithm = 'RSASSA-PKCS1-v1_5';
 const minimumKeySize = 1024;
 const maximumKeySize = 16384;
 
 /**
  * A key store in software that answers the plugin channel where no native key store is
- * registered (browser build, Node, tests): RSA keys made with WebCrypto, certificates imported
- * onto their key, PKCS#1 v1.5 signatures over data or over a given hash. Thumbprints are the
- * base64 SHA-256 of the certificate's DER.
+ * registered: RSA keys made by the crypto library (WebCrypto in a browser and Node,
+ * react-native-quick-crypto on Android), certificates imported onto their key, PKCS#1 v1.5
+ * signatures over data or over a given hash. Thumbprints are the base64 SHA-256 of the
+ * certificate's DER.
  */
 export class SoftwareKeyStore implements TesselChannelContract {
   constructor(
     private readonly persistence: KeyStorePersistenceContract = new MemoryKeyStorePersistence(),
+    private readonly crypto: SoftwareCryptoContract = new WebCryptoAdapter(),
   ) {}
 
   listCertificatesWithKey(): Promise<CertificateEntryMap[]> {
@@ -59,7 +62,9 @@ export class SoftwareKeyStore implements TesselChannelContract {
   signHash(args: SignHashArgs): Promise<SignatureMap> {
     return run(async () => {
       const key = await this.keyOfCertificate(text(args, 'certificateThumbprint'));
-      return { signature: signHashWith(key, text(args, 'digestAlgorithm'), bytes(args, 'hash')) };
+      return {
+        signature: await this.signHashWith(key, text(args, 'digestAlgorithm'), bytes(args, 'hash')),
+      };
     });
   }
 
@@ -67,7 +72,7 @@ export class SoftwareKeyStore implements TesselChannelContract {
     return run(async () => {
       const key = await this.keyOfCertificate(text(args, 'certificateThumbprint'));
       return {
-        signature: await signDataWith(key, text(args, 'digestAlgorithm'), bytes(args, 'data')),
+        signature: await this.signDataWith(key, text(args, 'digestAlgorithm'), bytes(args, 'data')),
       };
     });
   }
@@ -113,7 +118,9 @@ export class SoftwareKeyStore implements TesselChannelContract {
   keySignHash(args: KeySignHashArgs): Promise<SignatureMap> {
     return run(async () => {
       const key = await this.key(text(args, 'keyId'));
-      return { signature: signHashWith(key, text(args, 'digestAlgorithm'), bytes(args, 'hash')) };
+      return {
+        signature: await this.signHashWith(key, text(args, 'digestAlgorithm'), bytes(args, 'hash')),
+      };
     });
   }
 
@@ -121,7 +128,7 @@ export class SoftwareKeyStore implements TesselChannelContract {
     return run(async () => {
       const key = await this.key(text(args, 'keyId'));
       return {
-        signature: await signDataWith(key, text(args, 'digestAlgorithm'), bytes(args, 'data')),
+        signature: await this.signDataWith(key, text(args, 'digestAlgorithm'), bytes(args, 'data')),
       };
     });
   }
@@ -140,25 +147,42 @@ export class SoftwareKeyStore implements TesselChannelContract {
           `RSA key size not supported: ${String(keySize)}`,
         );
       }
-      const subtle = globalThis.crypto.subtle;
-      const pair = await subtle.generateKey(
-        {
-          name: rsaAlgorithm,
-          modulusLength: keySize,
-          publicExponent: new Uint8Array([1, 0, 1]),
-          hash: 'SHA-256',
-        },
-        true,
-        ['sign', 'verify'],
-      );
       const key: StoredKey = {
-        keyId: newKeyId(),
-        privateKeyPkcs8: toBytes(await subtle.exportKey('pkcs8', pair.privateKey)),
-        publicKeySpki: toBytes(await subtle.exportKey('spki', pair.publicKey)),
+        keyId: this.newKeyId(),
+        ...(await this.crypto.generateRsaKeyPair(keySize)),
       };
       await this.persistence.putKey(key);
       return { keyId: key.keyId, publicKeyEncoded: toBytes(key.publicKeySpki) };
     });
+  }
+
+  private async signHashWith(key: StoredKey, oid: string, hash: Uint8Array): Promise<Uint8Array> {
+    const descriptor = digest(oid);
+    if (hash.length !== descriptor.length) {
+      throw new TesselPlatformError(
+        TesselErrorCodes.internal,
+        `A ${descriptor.algorithm.name} hash has ${descriptor.length} bytes, not ${hash.length}`,
+      );
+    }
+    const digestInfo = encodeDigestInfo(oid, hash);
+    const signed = await this.crypto.signDigestInfo(key.privateKeyPkcs8, digestInfo);
+    if (signed) return signed;
+    // A fault found by the check after signing reaches the caller as an internal error.
+    return signDigestInfo(readRsaPrivateKey(key.privateKeyPkcs8), digestInfo, (length) =>
+      this.crypto.randomBytes(length),
+    );
+  }
+
+  private async signDataWith(key: StoredKey, oid: string, data: Uint8Array): Promise<Uint8Array> {
+    const descriptor = digest(oid);
+    const signed = await this.crypto.signData(key.privateKeyPkcs8, descriptor, data);
+    return signed ?? this.signHashWith(key, oid, descriptor.hash(data));
+  }
+
+  private newKeyId(): string {
+    return Array.from(this.crypto.randomBytes(16), (byte) =>
+      byte.toString(16).padStart(2, '0'),
+    ).join('');
   }
 
   private async key(keyId: string): Promise<StoredKey> {
@@ -200,31 +224,6 @@ function digest(oid: string): DigestDescriptor {
   return descriptor;
 }
 
-function signHashWith(key: StoredKey, oid: string, hash: Uint8Array): Uint8Array {
-  const descriptor = digest(oid);
-  if (hash.length !== descriptor.length) {
-    throw new TesselPlatformError(
-      TesselErrorCodes.internal,
-      `A ${descriptor.algorithm.name} hash has ${descriptor.length} bytes, not ${hash.length}`,
-    );
-  }
-  return signDigestInfo(readRsaPrivateKey(key.privateKeyPkcs8), encodeDigestInfo(oid, hash));
-}
-
-async function signDataWith(key: StoredKey, oid: string, data: Uint8Array): Promise<Uint8Array> {
-  const descriptor = digest(oid);
-  if (!descriptor.webCryptoName) return signHashWith(key, oid, descriptor.hash(data));
-  const subtle = globalThis.crypto.subtle;
-  const privateKey = await subtle.importKey(
-    'pkcs8',
-    toBytes(key.privateKeyPkcs8),
-    { name: rsaAlgorithm, hash: descriptor.webCryptoName },
-    false,
-    ['sign'],
-  );
-  return toBytes(await subtle.sign(rsaAlgorithm, privateKey, toBytes(data)));
-}
-
 function certificateNotFound(thumbprint: string): TesselPlatformError {
   return new TesselPlatformError(
     TesselErrorCodes.certificateNotFound,
@@ -249,9 +248,4 @@ function missingArgument(name: string): TesselPlatformError {
     TesselErrorCodes.internal,
     `Missing or invalid argument "${name}"`,
   );
-}
-
-function newKeyId(): string {
-  const random = globalThis.crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(random, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -10,6 +10,16 @@ import {
 } from '../native_tessel_channel_adapter';
 import { TesselPlatformError } from '../tessel_channel_contract';
 
+// The Android software key store runs over Node's crypto and a secure store in memory.
+jest.mock(
+  'react-native-quick-crypto',
+  () => jest.requireActual('../../../fixtures/android_key_store_fake').quickCryptoStandIn,
+);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../../fixtures/android_key_store_fake').secureStoreStandIn,
+);
+
 /** Stands in for the Android module (which cannot run here): bytes travel as base64 text. */
 function nativeModule(reply: (method: string, args?: object) => Promise<unknown>) {
   const calls: [string, object | undefined][] = [];
