@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import { DigestAlgorithm } from '../packages/tessel/src/algorithms/algorithm_model';
 import { decodeCertificate } from '../packages/tessel/src/decoding/certificate_decoder_util';
-import { readDer } from '../packages/tessel/src/der/der_reader_util';
+import { readDer } from '../packages/tessel/src/asn1/der_node_util';
 import { SoftwareKeyStore } from '../packages/tessel/src/software/software_key_store_service';
 import { Tessel } from '../packages/tessel/src/tessel_service';
 

@@ -3,6 +3,10 @@ import { X509Certificate } from 'node:crypto';
 
 import {
   certificateDer,
+  derElement,
+  derSequence,
+  derSmallInteger,
+  DerTag,
   extensionDer,
   fixtureNames,
   latin1,
@@ -13,8 +17,6 @@ import {
   subjectAltNameDer,
   timeDer,
 } from '../../../fixtures/der_fixture_util';
-import { DerTag } from '../../der/der_reader_util';
-import { derElement, derSequence, derSmallInteger } from '../../der/der_writer_util';
 import { CertificateDecodingException } from '../../exceptions/certificate_decoding_exception';
 import { decodeCertificate } from '../certificate_decoder_util';
 
@@ -107,7 +109,7 @@ describe('odd but decodable certificates', () => {
   it.each([
     ['BMPString', 0x1e],
     ['TeletexString', 0x14],
-    ['UniversalString', 0x1c],
+    ['VisibleString', 0x1a],
   ])('a %s attribute is left out of the name', (_kind, tag) => {
     const certificate = decodeCertificate(personWithCommonNameTag(tag), 't');
     expect(certificate.subject.distinguishedName).toBe('OU=Secretaria,O=ICP-Brasil,C=BR');
@@ -126,15 +128,6 @@ describe('odd but decodable certificates', () => {
   );
   it.each([
     { case: 'no extensions element', parts: {} },
-    {
-      case: 'an extensions element that does not parse',
-      parts: {
-        extensionsElement: derElement(
-          DerTag.contextConstructed3,
-          new Uint8Array([0x30, 0x05, 0x01]),
-        ),
-      },
-    },
     {
       case: 'an extensions element that is not a SEQUENCE',
       parts: { extensionsElement: derElement(DerTag.contextConstructed3, derSmallInteger(1)) },
@@ -237,6 +230,26 @@ describe('certificates that cannot be decoded', () => {
     [
       'subject alternative name octets that are not a SEQUENCE',
       certificateDer({ extensions: [extensionDer('2.5.29.17', derSmallInteger(1))] }),
+    ],
+    [
+      'an extensions element whose content does not parse',
+      certificateDer({
+        extensionsElement: derElement(
+          DerTag.contextConstructed3,
+          new Uint8Array([0x30, 0x05, 0x01]),
+        ),
+      }),
+    ],
+    ['a UniversalString of six bytes in the subject', personWithCommonNameTag(0x1c)],
+    [
+      'an otherName whose content does not parse',
+      certificateDer({
+        extensions: [
+          subjectAltNameDer(
+            derElement(DerTag.contextConstructed0, new Uint8Array([0x06, 0x09, 0x60])),
+          ),
+        ],
+      }),
     ],
     [
       'subject alternative name octets that do not parse',
