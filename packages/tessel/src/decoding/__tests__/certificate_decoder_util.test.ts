@@ -87,6 +87,20 @@ describe('decodeCertificate on certificates made by openssl', () => {
     });
   });
 
+  it('a version 1 certificate, without the version field', () => {
+    const encoded = readFixture('v1');
+    // The TBSCertificate opens with the serial number's INTEGER, not the [0] version.
+    expect(encoded[8]).toBe(0x02);
+    const certificate = decodeCertificate(encoded, 'v1');
+    const reference = new X509Certificate(encoded);
+    expect(certificate.subject.distinguishedName).toBe('CN=Versao Um,O=Orvanta,C=BR');
+    expect(certificate.subjectName).toBe('Versao Um');
+    expect(certificate.issuer.distinguishedName).toBe(caDn);
+    expect(certificate.notBefore).toEqual(new Date(reference.validFrom));
+    expect(certificate.email).toBeUndefined();
+    expect(certificate.pkiBrazil.cpf).toBeUndefined();
+  });
+
   it.each(fixtureNames)('%s: validity agrees with node:crypto', (fixture) => {
     const encoded = readFixture(fixture);
     const reference = new X509Certificate(encoded);
