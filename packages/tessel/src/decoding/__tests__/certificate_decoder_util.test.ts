@@ -3,13 +3,16 @@ import { X509Certificate } from 'node:crypto';
 
 import {
   certificateDer,
+  certificateWithAttributeTypeDer,
   derElement,
+  derObjectIdentifier,
   derSequence,
   derSmallInteger,
   DerTag,
   extensionDer,
   fixtureNames,
   latin1,
+  longArcObjectIdentifierDer,
   nameDer,
   otherNameDer,
   readFixture,
@@ -274,6 +277,31 @@ describe('certificates that cannot be decoded', () => {
   });
 });
 
+describe('object identifiers beyond any real one', () => {
+  it('refuses a certificate with a 160 KB arc in a name, before reading its text', () => {
+    const encoded = certificateWithAttributeTypeDer(longArcObjectIdentifierDer(160_000));
+    expect(() => decodeCertificate(encoded, 't')).toThrow(
+      new CertificateDecodingException('TBSCertificate: object identifier arc too long'),
+    );
+  });
+
+  it('refuses one inside the subject alternative name', () => {
+    const otherName = derElement(
+      DerTag.contextConstructed0,
+      longArcObjectIdentifierDer(1_000),
+      derElement(DerTag.contextConstructed0, derSmallInteger(1)),
+    );
+    const encoded = certificateDer({ extensions: [subjectAltNameDer(otherName)] });
+    expect(() => decodeCertificate(encoded, 't')).toThrow(/subject alternative name: .*too long/);
+  });
+
+  it('still reads an attribute type with a 128-bit arc', () => {
+    const oid = '2.25.329800735698586629295641978511506172918';
+    const encoded = certificateWithAttributeTypeDer(derObjectIdentifier(oid));
+    expect(decodeCertificate(encoded, 't').subject.distinguishedName).toBe(`${oid}=x`);
+  });
+});
+
 describe('decodeCertificate on arbitrary bytes', () => {
   const decodesOrFails = (bytes: Uint8Array) => {
     try {
@@ -303,6 +331,59 @@ describe('decodeCertificate on arbitrary bytes', () => {
         decodesOrFails(bytes);
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  /** Well-formed element trees of the kinds certificates hold, with random content. */
+  const elementTree = fc.letrec<{ node: Uint8Array; leaf: Uint8Array; constructed: Uint8Array }>(
+    (tie) => ({
+      node: fc.oneof({ depthSize: 'small' }, tie('leaf'), tie('constructed')),
+      leaf: fc
+        .tuple(
+          fc.constantFrom(0x01, 0x02, 0x03, 0x04, 0x05, 0x06, 0x0c, 0x13, 0x16, 0x17, 0x18, 0x1e),
+          fc.uint8Array({ maxLength: 24 }),
+        )
+        .map(([tag, content]) => derElement(tag, content)),
+      constructed: fc
+        .tuple(
+          fc.constantFrom(0x30, 0x31, 0xa0, 0xa3, 0x81),
+          fc.array(tie('node'), { maxLength: 4 }),
+        )
+        .map(([tag, children]) => derElement(tag, ...children)),
+    }),
+  ).node;
+
+  it('only succeeds or raises CertificateDecodingException on random certificate parts', () => {
+    const parts = fc.record({
+      issuer: elementTree,
+      subject: elementTree,
+      validity: elementTree,
+      extensions: fc.array(elementTree, { maxLength: 3 }),
+      altName: fc.array(elementTree, { maxLength: 3 }),
+    });
+    fc.assert(
+      fc.property(parts, ({ altName, extensions, ...names }) => {
+        decodesOrFails(
+          certificateDer({ ...names, extensions: [...extensions, subjectAltNameDer(...altName)] }),
+        );
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('reads an arc up to twenty octets and refuses a longer one, whatever its length', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 5000 }), (octets) => {
+        const encoded = certificateWithAttributeTypeDer(longArcObjectIdentifierDer(octets));
+        if (octets <= 20) {
+          expect(decodeCertificate(encoded, 't').subject.distinguishedName).toMatch(
+            /^1\.2\.\d+=x$/,
+          );
+        } else {
+          expect(() => decodeCertificate(encoded, 't')).toThrow(/arc too long/);
+        }
+      }),
+      { numRuns: 100 },
     );
   });
 });
