@@ -6,6 +6,11 @@ import { performance } from 'node:perf_hooks';
 import { DigestAlgorithm } from '../packages/tessel/src/algorithms/algorithm_model';
 import { decodeCertificate } from '../packages/tessel/src/decoding/certificate_decoder_util';
 import { readDer } from '../packages/tessel/src/asn1/der_node_util';
+import {
+  certificateWithAttributeTypeDer,
+  longArcObjectIdentifierDer,
+} from '../packages/tessel/fixtures/der_fixture_util';
+import { CertificateDecodingException } from '../packages/tessel/src/exceptions/certificate_decoding_exception';
 import { SoftwareKeyStore } from '../packages/tessel/src/software/software_key_store_service';
 import { Tessel } from '../packages/tessel/src/tessel_service';
 
@@ -58,6 +63,29 @@ async function decodingRate(): Promise<void> {
   }
 }
 
+/** Decoding (here: refusing) a certificate with one huge object identifier arc. */
+async function longArcTime(): Promise<void> {
+  const person = new Uint8Array(readFileSync(path.join(fixtures, 'person.der')));
+  const runs = 21;
+  const normal = await median(() => decodeCertificate(person, 't'), runs);
+  for (const octets of [160_000, 240_000]) {
+    const crafted = certificateWithAttributeTypeDer(longArcObjectIdentifierDer(octets));
+    const refusal = await median(() => {
+      try {
+        decodeCertificate(crafted, 't');
+      } catch (error) {
+        if (!(error instanceof CertificateDecodingException)) throw error;
+        return;
+      }
+      throw new Error('the long arc was not refused');
+    }, runs);
+    console.log(
+      `decode a certificate with a ${octets / 1000} KB OID arc (refused): ${fixed(refusal, 3)} ms; ` +
+        `baseline person.der ${fixed(normal, 3)} ms (medians of ${runs}); ratio ${fixed(refusal / normal)}`,
+    );
+  }
+}
+
 async function csrTime(): Promise<void> {
   Tessel.setChannel(new SoftwareKeyStore());
   const runs = 9;
@@ -91,5 +119,6 @@ async function csrTime(): Promise<void> {
 
 export async function run(): Promise<void> {
   await decodingRate();
+  await longArcTime();
   await csrTime();
 }
