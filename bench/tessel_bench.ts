@@ -13,8 +13,13 @@ import { performance } from 'node:perf_hooks';
 
 import { DigestAlgorithm } from '../packages/tessel/src/algorithms/algorithm_model';
 import { decodeCertificate } from '../packages/tessel/src/decoding/certificate_decoder_util';
-import { readDer } from '../packages/tessel/src/der/der_reader_util';
+import { readDer } from '../packages/tessel/src/asn1/der_node_util';
 import { androidKeyStore } from '../packages/tessel/fixtures/android_key_store_fake';
+import {
+  certificateWithAttributeTypeDer,
+  longArcObjectIdentifierDer,
+} from '../packages/tessel/fixtures/der_fixture_util';
+import { CertificateDecodingException } from '../packages/tessel/src/exceptions/certificate_decoding_exception';
 import { encodeDigestInfo } from '../packages/tessel/src/software/rsa_pkcs1_util';
 import { SoftwareKeyStore } from '../packages/tessel/src/software/software_key_store_service';
 import { Tessel } from '../packages/tessel/src/tessel_service';
@@ -64,6 +69,29 @@ async function decodingRate(): Promise<void> {
     console.log(
       `decode ${name}.der: ${fixed(ours, 0)}/s; baseline node:crypto X509Certificate ` +
         `${fixed(baseline, 0)}/s; ratio ${fixed(ours / baseline)}`,
+    );
+  }
+}
+
+/** Decoding (here: refusing) a certificate with one huge object identifier arc. */
+async function longArcTime(): Promise<void> {
+  const person = new Uint8Array(readFileSync(path.join(fixtures, 'person.der')));
+  const runs = 21;
+  const normal = await median(() => decodeCertificate(person, 't'), runs);
+  for (const octets of [160_000, 240_000]) {
+    const crafted = certificateWithAttributeTypeDer(longArcObjectIdentifierDer(octets));
+    const refusal = await median(() => {
+      try {
+        decodeCertificate(crafted, 't');
+      } catch (error) {
+        if (!(error instanceof CertificateDecodingException)) throw error;
+        return;
+      }
+      throw new Error('the long arc was not refused');
+    }, runs);
+    console.log(
+      `decode a certificate with a ${octets / 1000} KB OID arc (refused): ${fixed(refusal, 3)} ms; ` +
+        `baseline person.der ${fixed(normal, 3)} ms (medians of ${runs}); ratio ${fixed(refusal / normal)}`,
     );
   }
 }
@@ -135,6 +163,7 @@ async function hashSignRate(): Promise<void> {
 
 export async function run(): Promise<void> {
   await decodingRate();
+  await longArcTime();
   await csrTime();
   await hashSignRate();
 }

@@ -1,4 +1,8 @@
-import { readFixture } from '../../fixtures/der_fixture_util';
+import {
+  certificateWithAttributeTypeDer,
+  longArcObjectIdentifierDer,
+  readFixture,
+} from '../../fixtures/der_fixture_util';
 import { DigestAlgorithm } from '../algorithms/algorithm_model';
 import { TesselChannelContract, TesselPlatformError } from '../channel/tessel_channel_contract';
 import { TesselErrorCodes, TesselException } from '../exceptions/tessel_exception';
@@ -181,10 +185,17 @@ describe('Tessel.listCertificatesWithKey', () => {
       { encoded: readFixture('company'), thumbprint: 'b' },
       { encoded: new Uint8Array([0x30, 0x03, 0x02, 0x01, 0x00]), thumbprint: 'broken' },
       { encoded: readFixture('person'), thumbprint: 'a' },
+      {
+        encoded: certificateWithAttributeTypeDer(longArcObjectIdentifierDer(160_000)),
+        thumbprint: 'long-arc',
+      },
     ];
     const certificates = await Tessel.listCertificatesWithKey();
     expect(certificates.map((c) => c.thumbprint)).toEqual(['b', 'a']);
-    expect(warnings).toEqual([expect.stringContaining('broken')]);
+    expect(warnings).toEqual([
+      expect.stringContaining('broken'),
+      expect.stringMatching(/long-arc .*object identifier arc too long/),
+    ]);
   });
 });
 

@@ -1,12 +1,15 @@
+import { AsnSerializer } from '@peculiar/asn1-schema';
+import { AlgorithmIdentifier } from '@peculiar/asn1-x509';
+
 import { BaseAlgorithm, PKAlgorithm, SignatureAlgorithm } from '../algorithms/algorithm_model';
-import { derAlgorithmIdentifier } from '../der/der_writer_util';
+import { algorithmIdentifierWithNull } from '../asn1/digest_info_util';
 import { TesselErrorCodes, TesselException } from '../exceptions/tessel_exception';
 
 /**
- * The DER AlgorithmIdentifier (OID and NULL) of the RSA key algorithm or of a signature
+ * The AlgorithmIdentifier (OID and NULL) of the RSA key algorithm or of a signature
  * algorithm; any other record cannot be encoded.
  */
-export function algorithmIdentifierOf(algorithm: BaseAlgorithm): Uint8Array {
+export function algorithmIdentifierRecordOf(algorithm: BaseAlgorithm): AlgorithmIdentifier {
   const encodable =
     algorithm.oid === PKAlgorithm.RSA.oid || algorithm instanceof SignatureAlgorithm;
   if (!encodable) {
@@ -15,5 +18,10 @@ export function algorithmIdentifierOf(algorithm: BaseAlgorithm): Uint8Array {
       `Algorithm not supported: ${algorithm.toString()}`,
     );
   }
-  return derAlgorithmIdentifier(algorithm.oid);
+  return algorithmIdentifierWithNull(algorithm.oid);
+}
+
+/** The DER of `algorithmIdentifierRecordOf`. */
+export function algorithmIdentifierOf(algorithm: BaseAlgorithm): Uint8Array {
+  return new Uint8Array(AsnSerializer.serialize(algorithmIdentifierRecordOf(algorithm)));
 }

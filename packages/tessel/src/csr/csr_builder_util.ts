@@ -1,14 +1,17 @@
-import { DigestAlgorithm, PKAlgorithm } from '../algorithms/algorithm_model';
+import { CertificationRequest, CertificationRequestInfo } from '@peculiar/asn1-csr';
+import { AsnSerializer } from '@peculiar/asn1-schema';
 import {
-  derBitString,
-  derElement,
-  derObjectIdentifier,
-  derPrintableString,
-  derSequence,
-  derSmallInteger,
-} from '../der/der_writer_util';
+  AttributeTypeAndValue,
+  AttributeValue,
+  Name,
+  RelativeDistinguishedName,
+  SubjectPublicKeyInfo,
+} from '@peculiar/asn1-x509';
+
+import { DigestAlgorithm, PKAlgorithm } from '../algorithms/algorithm_model';
+import { toArrayBuffer } from '../asn1/digest_info_util';
 import { MobileKeyPair } from '../models/mobile_key_pair_model';
-import { algorithmIdentifierOf } from './algorithm_identifier_util';
+import { algorithmIdentifierRecordOf } from './algorithm_identifier_util';
 
 /** Signs `data` with the generated key `keyId` inside the key store. */
 export type KeySigner = (
@@ -19,19 +22,19 @@ export type KeySigner = (
 
 const commonNameOid = '2.5.4.3';
 const fixedCommonName = 'Tessel-Mobile-Key';
-/** An empty attributes element: [0], constructed, length 0. */
-const emptyAttributes = new Uint8Array([0xa0, 0x00]);
 
-let fixedSubject: Uint8Array | undefined;
+let fixedSubject: Name | undefined;
 
-/** The subject of every request: CN=Tessel-Mobile-Key as a PrintableString, encoded once. */
-function subject(): Uint8Array {
-  fixedSubject ??= derSequence(
-    derElement(
-      0x31,
-      derSequence(derObjectIdentifier(commonNameOid), derPrintableString(fixedCommonName)),
-    ),
-  );
+/** The subject of every request: CN=Tessel-Mobile-Key as a PrintableString, built once. */
+function subject(): Name {
+  fixedSubject ??= new Name([
+    new RelativeDistinguishedName([
+      new AttributeTypeAndValue({
+        type: commonNameOid,
+        value: new AttributeValue({ printableString: fixedCommonName }),
+      }),
+    ]),
+  ]);
   return fixedSubject;
 }
 
@@ -41,12 +44,20 @@ function subject(): Uint8Array {
  */
 export async function buildCsr(keyPair: MobileKeyPair, sign: KeySigner): Promise<Uint8Array> {
   const signatureAlgorithm = PKAlgorithm.RSA.getSignatureAlgorithm();
-  const info = derSequence(
-    derSmallInteger(0),
-    subject(),
-    derSequence(algorithmIdentifierOf(PKAlgorithm.RSA), derBitString(keyPair.publicKey)),
-    emptyAttributes,
-  );
-  const signature = await sign(keyPair.keyId, signatureAlgorithm.digestAlgorithm, info);
-  return derSequence(info, algorithmIdentifierOf(signatureAlgorithm), derBitString(signature));
+  const info = new CertificationRequestInfo({
+    version: 0,
+    subject: subject(),
+    subjectPKInfo: new SubjectPublicKeyInfo({
+      algorithm: algorithmIdentifierRecordOf(PKAlgorithm.RSA),
+      subjectPublicKey: toArrayBuffer(keyPair.publicKey),
+    }),
+  });
+  const infoDer = new Uint8Array(AsnSerializer.serialize(info));
+  const signature = await sign(keyPair.keyId, signatureAlgorithm.digestAlgorithm, infoDer);
+  const request = new CertificationRequest({
+    certificationRequestInfo: info,
+    signatureAlgorithm: algorithmIdentifierRecordOf(signatureAlgorithm),
+    signature: toArrayBuffer(signature),
+  });
+  return new Uint8Array(AsnSerializer.serialize(request));
 }

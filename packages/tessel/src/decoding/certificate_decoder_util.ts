@@ -1,36 +1,29 @@
+import { AsnParser } from '@peculiar/asn1-schema';
+import { Extension } from '@peculiar/asn1-x509';
+
+import { DerNode, DerTag, readDer } from '../asn1/der_node_util';
 import { CertificateDecodingException } from '../exceptions/certificate_decoding_exception';
 import { PKCertificate } from '../models/pk_certificate_model';
-import {
-  decodeLatin1,
-  decodeObjectIdentifier,
-  DerNode,
-  DerTag,
-  readDer,
-} from '../der/der_reader_util';
-import { decodeTime } from '../der/der_time_util';
+import { decodeLatin1 } from './attribute_text_util';
 import { decodeIcpBrasilFields } from './icp_brasil_fields_decoder_util';
 import { decodeName } from './name_decoder_util';
+import { tbsFieldsOf } from './tbs_certificate_util';
+import { decodeTime } from './time_decoder_util';
 
 const subjectAltNameOid = '2.5.29.17';
 
 /**
  * Builds a `PKCertificate` from the key store's DER and thumbprint. Raises
- * `CertificateDecodingException` when the bytes are not shaped like a version 3 certificate.
+ * `CertificateDecodingException` when the bytes are not shaped like a certificate.
  */
 export function decodeCertificate(encoded: Uint8Array, thumbprint: string): PKCertificate {
-  const elements = guard('TBSCertificate', () => {
-    const certificate = readDer(encoded);
-    const tbs = certificate.tag === DerTag.sequence ? certificate.children[0] : undefined;
-    if (tbs?.tag !== DerTag.sequence) throw new Error('not a SEQUENCE');
-    if (tbs.children.length < 6) throw new Error('too few elements');
-    return tbs.children;
-  });
-  const issuer = guard('issuer', () => decodeName(ofKind(elements[3], DerTag.sequence)));
-  const validity = guard('validity', () => ofKind(elements[4], DerTag.sequence).children);
-  const subject = guard('subject', () => decodeName(ofKind(elements[5], DerTag.sequence)));
+  const fields = guard('TBSCertificate', () => tbsFieldsOf(readDer(encoded)));
+  const issuer = guard('issuer', () => decodeName(ofKind(fields.issuer, DerTag.sequence)));
+  const validity = guard('validity', () => ofKind(fields.validity, DerTag.sequence).children);
+  const subject = guard('subject', () => decodeName(ofKind(fields.subject, DerTag.sequence)));
   const notBefore = guard('notBefore', () => decodeTime(ofKind(validity[0])));
   const notAfter = guard('notAfter', () => decodeTime(ofKind(validity[1])));
-  const altNames = subjectAltNames(decodeExtensions(elements));
+  const altNames = subjectAltNames(decodeExtensions(fields.all));
   return new PKCertificate({
     thumbprint,
     subject,
@@ -64,23 +57,12 @@ function ofKind(node: DerNode | undefined, tag?: number): DerNode {
 function decodeExtensions(tbsElements: DerNode[]): Map<string, Uint8Array> {
   const extensions = new Map<string, Uint8Array>();
   const holder = tbsElements.find((element) => element.tag === DerTag.contextConstructed3);
-  let list: DerNode[];
-  try {
-    const [sequence] = holder?.children ?? [];
-    if (sequence?.tag !== DerTag.sequence) return extensions;
-    list = sequence.children;
-  } catch {
-    return extensions;
-  }
-  for (const extension of list) {
+  const [sequence] = holder?.children ?? [];
+  if (sequence?.tag !== DerTag.sequence) return extensions;
+  for (const element of sequence.children) {
     try {
-      if (extension.tag !== DerTag.sequence) continue;
-      const parts = extension.children;
-      if (parts.length < 2 || parts[0].tag !== DerTag.objectIdentifier) continue;
-      if (parts.length > 2 && parts[1].tag !== DerTag.boolean) continue;
-      const value = parts[parts.length - 1];
-      if (value.tag !== DerTag.octetString) continue;
-      extensions.set(decodeObjectIdentifier(parts[0].content), value.content);
+      const extension = AsnParser.fromASN(element.block, Extension);
+      extensions.set(extension.extnID, new Uint8Array(extension.extnValue.buffer));
     } catch {
       // A malformed extension is left out.
     }

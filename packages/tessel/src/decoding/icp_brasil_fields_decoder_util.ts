@@ -1,8 +1,9 @@
+import { DerNode, DerTag, objectIdentifierOf } from '../asn1/der_node_util';
 import {
   IcpBrasilCertificateFields,
   IcpBrasilCertificateFieldValues,
 } from '../models/icp_brasil_certificate_fields_model';
-import { decodeLatin1, decodeObjectIdentifier, DerNode, DerTag } from '../der/der_reader_util';
+import { decodeLatin1 } from './attribute_text_util';
 
 /** Holder's data (natural person). */
 const personDataOid = '2.16.76.1.3.1';
@@ -39,7 +40,7 @@ function readOtherName(entry: DerNode): [string, string] | undefined {
     }
     const inner = wrapper.children;
     if (inner.length !== 1) return undefined;
-    return [decodeObjectIdentifier(type.content), decodeLatin1(inner[0].content)];
+    return [objectIdentifierOf(type), decodeLatin1(inner[0].content)];
   } catch {
     return undefined;
   }

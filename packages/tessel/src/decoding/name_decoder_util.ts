@@ -1,11 +1,6 @@
+import { DerNode, DerTag, objectIdentifierOf } from '../asn1/der_node_util';
 import { Name } from '../models/name_model';
-import {
-  decodeLatin1,
-  decodeObjectIdentifier,
-  decodeUtf8,
-  DerNode,
-  DerTag,
-} from '../der/der_reader_util';
+import { decodeLatin1, decodeUtf8 } from './attribute_text_util';
 
 const commonNameOid = '2.5.4.3';
 
@@ -74,7 +69,7 @@ function decodeAttribute(member: DerNode): [string, string] | undefined {
     const [type, value] = member.children;
     if (type?.tag !== DerTag.objectIdentifier || !value) return undefined;
     const text = attributeText(value);
-    return text === undefined ? undefined : [decodeObjectIdentifier(type.content), text];
+    return text === undefined ? undefined : [objectIdentifierOf(type), text];
   } catch {
     return undefined;
   }

@@ -1,9 +1,9 @@
-import { DerNode, DerTag, readDer } from '../der/der_reader_util';
-import { derAlgorithmIdentifier, derOctetString, derSequence } from '../der/der_writer_util';
+import { DerNode, DerTag, readDer } from '../asn1/der_node_util';
+import { digestInfoDer } from '../asn1/digest_info_util';
 
 /** The DER DigestInfo of a hash made with the digest `oid` (parameters NULL). */
 export function encodeDigestInfo(oid: string, hash: Uint8Array): Uint8Array {
-  return derSequence(derAlgorithmIdentifier(oid), derOctetString(hash));
+  return digestInfoDer(oid, hash);
 }
 
 export interface RsaPrivateKey {

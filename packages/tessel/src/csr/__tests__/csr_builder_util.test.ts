@@ -5,7 +5,7 @@ import {
   PKAlgorithm,
   SignatureAlgorithm,
 } from '../../algorithms/algorithm_model';
-import { readDer } from '../../der/der_reader_util';
+import { readDer } from '../../asn1/der_node_util';
 import { TesselErrorCodes, TesselException } from '../../exceptions/tessel_exception';
 import { MobileKeyPair } from '../../models/mobile_key_pair_model';
 import { SoftwareKeyStore } from '../../software/software_key_store_service';

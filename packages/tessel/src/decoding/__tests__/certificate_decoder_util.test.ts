@@ -3,9 +3,16 @@ import { X509Certificate } from 'node:crypto';
 
 import {
   certificateDer,
+  certificateWithAttributeTypeDer,
+  derElement,
+  derObjectIdentifier,
+  derSequence,
+  derSmallInteger,
+  DerTag,
   extensionDer,
   fixtureNames,
   latin1,
+  longArcObjectIdentifierDer,
   nameDer,
   otherNameDer,
   readFixture,
@@ -13,8 +20,6 @@ import {
   subjectAltNameDer,
   timeDer,
 } from '../../../fixtures/der_fixture_util';
-import { DerTag } from '../../der/der_reader_util';
-import { derElement, derSequence, derSmallInteger } from '../../der/der_writer_util';
 import { CertificateDecodingException } from '../../exceptions/certificate_decoding_exception';
 import { decodeCertificate } from '../certificate_decoder_util';
 
@@ -85,6 +90,20 @@ describe('decodeCertificate on certificates made by openssl', () => {
     });
   });
 
+  it('a version 1 certificate, without the version field', () => {
+    const encoded = readFixture('v1');
+    // The TBSCertificate opens with the serial number's INTEGER, not the [0] version.
+    expect(encoded[8]).toBe(0x02);
+    const certificate = decodeCertificate(encoded, 'v1');
+    const reference = new X509Certificate(encoded);
+    expect(certificate.subject.distinguishedName).toBe('CN=Versao Um,O=Orvanta,C=BR');
+    expect(certificate.subjectName).toBe('Versao Um');
+    expect(certificate.issuer.distinguishedName).toBe(caDn);
+    expect(certificate.notBefore).toEqual(new Date(reference.validFrom));
+    expect(certificate.email).toBeUndefined();
+    expect(certificate.pkiBrazil.cpf).toBeUndefined();
+  });
+
   it.each(fixtureNames)('%s: validity agrees with node:crypto', (fixture) => {
     const encoded = readFixture(fixture);
     const reference = new X509Certificate(encoded);
@@ -107,7 +126,7 @@ describe('odd but decodable certificates', () => {
   it.each([
     ['BMPString', 0x1e],
     ['TeletexString', 0x14],
-    ['UniversalString', 0x1c],
+    ['VisibleString', 0x1a],
   ])('a %s attribute is left out of the name', (_kind, tag) => {
     const certificate = decodeCertificate(personWithCommonNameTag(tag), 't');
     expect(certificate.subject.distinguishedName).toBe('OU=Secretaria,O=ICP-Brasil,C=BR');
@@ -126,15 +145,6 @@ describe('odd but decodable certificates', () => {
   );
   it.each([
     { case: 'no extensions element', parts: {} },
-    {
-      case: 'an extensions element that does not parse',
-      parts: {
-        extensionsElement: derElement(
-          DerTag.contextConstructed3,
-          new Uint8Array([0x30, 0x05, 0x01]),
-        ),
-      },
-    },
     {
       case: 'an extensions element that is not a SEQUENCE',
       parts: { extensionsElement: derElement(DerTag.contextConstructed3, derSmallInteger(1)) },
@@ -239,11 +249,56 @@ describe('certificates that cannot be decoded', () => {
       certificateDer({ extensions: [extensionDer('2.5.29.17', derSmallInteger(1))] }),
     ],
     [
+      'an extensions element whose content does not parse',
+      certificateDer({
+        extensionsElement: derElement(
+          DerTag.contextConstructed3,
+          new Uint8Array([0x30, 0x05, 0x01]),
+        ),
+      }),
+    ],
+    ['a UniversalString of six bytes in the subject', personWithCommonNameTag(0x1c)],
+    [
+      'an otherName whose content does not parse',
+      certificateDer({
+        extensions: [
+          subjectAltNameDer(
+            derElement(DerTag.contextConstructed0, new Uint8Array([0x06, 0x09, 0x60])),
+          ),
+        ],
+      }),
+    ],
+    [
       'subject alternative name octets that do not parse',
       certificateDer({ extensions: [extensionDer('2.5.29.17', new Uint8Array([0x30, 0x09]))] }),
     ],
   ])('%s', (_case, encoded) => {
     expect(() => decodeCertificate(encoded, 't')).toThrow(CertificateDecodingException);
+  });
+});
+
+describe('object identifiers beyond any real one', () => {
+  it('refuses a certificate with a 160 KB arc in a name, before reading its text', () => {
+    const encoded = certificateWithAttributeTypeDer(longArcObjectIdentifierDer(160_000));
+    expect(() => decodeCertificate(encoded, 't')).toThrow(
+      new CertificateDecodingException('TBSCertificate: object identifier arc too long'),
+    );
+  });
+
+  it('refuses one inside the subject alternative name', () => {
+    const otherName = derElement(
+      DerTag.contextConstructed0,
+      longArcObjectIdentifierDer(1_000),
+      derElement(DerTag.contextConstructed0, derSmallInteger(1)),
+    );
+    const encoded = certificateDer({ extensions: [subjectAltNameDer(otherName)] });
+    expect(() => decodeCertificate(encoded, 't')).toThrow(/subject alternative name: .*too long/);
+  });
+
+  it('still reads an attribute type with a 128-bit arc', () => {
+    const oid = '2.25.329800735698586629295641978511506172918';
+    const encoded = certificateWithAttributeTypeDer(derObjectIdentifier(oid));
+    expect(decodeCertificate(encoded, 't').subject.distinguishedName).toBe(`${oid}=x`);
   });
 });
 
@@ -276,6 +331,59 @@ describe('decodeCertificate on arbitrary bytes', () => {
         decodesOrFails(bytes);
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  /** Well-formed element trees of the kinds certificates hold, with random content. */
+  const elementTree = fc.letrec<{ node: Uint8Array; leaf: Uint8Array; constructed: Uint8Array }>(
+    (tie) => ({
+      node: fc.oneof({ depthSize: 'small' }, tie('leaf'), tie('constructed')),
+      leaf: fc
+        .tuple(
+          fc.constantFrom(0x01, 0x02, 0x03, 0x04, 0x05, 0x06, 0x0c, 0x13, 0x16, 0x17, 0x18, 0x1e),
+          fc.uint8Array({ maxLength: 24 }),
+        )
+        .map(([tag, content]) => derElement(tag, content)),
+      constructed: fc
+        .tuple(
+          fc.constantFrom(0x30, 0x31, 0xa0, 0xa3, 0x81),
+          fc.array(tie('node'), { maxLength: 4 }),
+        )
+        .map(([tag, children]) => derElement(tag, ...children)),
+    }),
+  ).node;
+
+  it('only succeeds or raises CertificateDecodingException on random certificate parts', () => {
+    const parts = fc.record({
+      issuer: elementTree,
+      subject: elementTree,
+      validity: elementTree,
+      extensions: fc.array(elementTree, { maxLength: 3 }),
+      altName: fc.array(elementTree, { maxLength: 3 }),
+    });
+    fc.assert(
+      fc.property(parts, ({ altName, extensions, ...names }) => {
+        decodesOrFails(
+          certificateDer({ ...names, extensions: [...extensions, subjectAltNameDer(...altName)] }),
+        );
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('reads an arc up to twenty octets and refuses a longer one, whatever its length', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 5000 }), (octets) => {
+        const encoded = certificateWithAttributeTypeDer(longArcObjectIdentifierDer(octets));
+        if (octets <= 20) {
+          expect(decodeCertificate(encoded, 't').subject.distinguishedName).toMatch(
+            /^1\.2\.\d+=x$/,
+          );
+        } else {
+          expect(() => decodeCertificate(encoded, 't')).toThrow(/arc too long/);
+        }
+      }),
+      { numRuns: 100 },
     );
   });
 });

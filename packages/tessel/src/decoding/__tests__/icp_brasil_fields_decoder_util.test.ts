@@ -1,6 +1,13 @@
-import { latin1, otherNameDer, rfc822NameDer } from '../../../fixtures/der_fixture_util';
-import { DerTag, readDerList } from '../../der/der_reader_util';
-import { derElement, derObjectIdentifier } from '../../der/der_writer_util';
+import {
+  derElement,
+  derObjectIdentifier,
+  derSequence,
+  DerTag,
+  latin1,
+  otherNameDer,
+  rfc822NameDer,
+} from '../../../fixtures/der_fixture_util';
+import { readDer } from '../../asn1/der_node_util';
 import { IcpBrasilCertificateFieldValues } from '../../models/icp_brasil_certificate_fields_model';
 import { decodeIcpBrasilFields } from '../icp_brasil_fields_decoder_util';
 
@@ -14,7 +21,7 @@ const nis = '98765432100';
 const rg = '000000001234567';
 
 function decode(...entries: Uint8Array[]) {
-  const generalNames = readDerList(Uint8Array.from(entries.flatMap((entry) => [...entry])));
+  const generalNames = readDer(derSequence(...entries)).children;
   return { ...decodeIcpBrasilFields(generalNames) };
 }
 
@@ -152,8 +159,12 @@ describe('decodeIcpBrasilFields', () => {
       ),
     ],
     [
-      'content that does not parse',
-      derElement(DerTag.contextConstructed0, new Uint8Array([0x06, 0x09, 0x60])),
+      'a type that is not an object identifier',
+      derElement(
+        DerTag.contextConstructed0,
+        derElement(DerTag.integer, new Uint8Array([1])),
+        derElement(DerTag.contextConstructed0, latin1Element()),
+      ),
     ],
   ])('skips an otherName with %s', (_case, entry) => {
     expect(decode(entry, otherNameDer(cnpj, '1'))).toEqual({ ...none, cnpj: '1' });

@@ -1,11 +1,12 @@
-import { nameDer } from '../../../fixtures/der_fixture_util';
-import { DerTag, readDer } from '../../der/der_reader_util';
 import {
   derElement,
   derObjectIdentifier,
   derSequence,
   derSmallInteger,
-} from '../../der/der_writer_util';
+  DerTag,
+  nameDer,
+} from '../../../fixtures/der_fixture_util';
+import { readDer } from '../../asn1/der_node_util';
 import { decodeName } from '../name_decoder_util';
 
 const decode = (der: Uint8Array) => decodeName(readDer(der));
@@ -42,6 +43,12 @@ describe('decodeName', () => {
       cn: undefined,
     },
     {
+      case: 'a UniversalString value',
+      name: nameDer([['2.5.4.3', '\u0000\u0000\u0000A', 0x1c]], [['2.5.4.10', 'Org']]),
+      dn: 'O=Org',
+      cn: undefined,
+    },
+    {
       case: 'a multi-valued RDN in encoded order',
       name: nameDer([
         ['2.5.4.10', 'Org'],
@@ -67,7 +74,7 @@ describe('decodeName', () => {
         derSmallInteger(1),
         derElement(DerTag.set, derSequence(derSmallInteger(5), derSmallInteger(6))),
         derElement(DerTag.set, derSequence(derObjectIdentifier('2.5.4.3'))),
-        derElement(DerTag.set, new Uint8Array([0x30, 0x07])),
+        derElement(DerTag.set, derSmallInteger(3)),
         nameDer([['2.5.4.3', 'Kept']]).subarray(2),
       ),
       dn: 'CN=Kept',

@@ -1,7 +1,6 @@
-import { timeDer } from '../../../fixtures/der_fixture_util';
-import { DerFormatError, readDer } from '../der_reader_util';
-import { derSmallInteger } from '../der_writer_util';
-import { decodeTime } from '../der_time_util';
+import { derSmallInteger, timeDer } from '../../../fixtures/der_fixture_util';
+import { DerFormatError, readDer } from '../../asn1/der_node_util';
+import { decodeTime } from '../time_decoder_util';
 
 const decode = (text: string) => decodeTime(readDer(timeDer(text)));
 

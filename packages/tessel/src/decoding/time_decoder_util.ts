@@ -1,4 +1,5 @@
-import { decodeLatin1, DerFormatError, DerNode, DerTag } from './der_reader_util';
+import { DerFormatError, DerNode, DerTag } from '../asn1/der_node_util';
+import { decodeLatin1 } from './attribute_text_util';
 
 // YYMMDDHHMM[SS] or YYYYMMDDHHMM[SS[.fff]], then Z or an offset.
 const utcPattern = /^(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})?(Z|[+-]\d{4})$/;
