@@ -30,7 +30,9 @@ export function htmlPage({ title, lead, sections = [], extra = '' }: PageContent
   const section = ({ heading, paragraphs = [], items = [] }: PageSection) =>
     `<section><h2>${escapeHtml(heading)}</h2>` +
     paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('') +
-    (items.length ? `<ul>${items.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>` : '') +
+    (items.length
+      ? `<ul>${items.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`
+      : '') +
     '</section>';
   return `<!DOCTYPE html>
 <html lang="pt-BR">

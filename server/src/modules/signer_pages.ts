@@ -8,7 +8,7 @@ const loginForm = `<section><h2>Entrar</h2>
 </form></section>`;
 
 /** The portal's pages the app opens, by their path after "/signer/". */
-export const portalPages: ReadonlyArray<[string, PageContent]> = [
+export const portalPages: readonly [string, PageContent][] = [
   [
     '',
     {
@@ -43,10 +43,7 @@ export const portalPages: ReadonlyArray<[string, PageContent]> = [
       sections: [
         {
           heading: 'Solicitações recentes',
-          items: [
-            'Reconhecimento de firma — em análise',
-            'Autorização de viagem — concluída',
-          ],
+          items: ['Reconhecimento de firma — em análise', 'Autorização de viagem — concluída'],
         },
       ],
     },
