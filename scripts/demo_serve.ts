@@ -76,6 +76,7 @@ async function main(): Promise<number> {
   if (args.includes('--check-ports')) return 0;
 
   let stopping = false;
+  let failed = false;
   const children: ChildProcess[] = [];
   const stopAll = () => {
     stopping = true;
@@ -97,14 +98,16 @@ async function main(): Promise<number> {
       children.push(child);
       console.log(`demo: ${item.name} started (pid ${child.pid}, port ${item.port})`);
       child.once('exit', (code, signal) => {
-        if (stopping) {
-          if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) resolve(0);
-          return;
+        if (!stopping) {
+          const how = signal ? `was stopped by ${signal}` : `exited with code ${code}`;
+          console.error(`demo: the ${item.name} ${how}; stopping the demo.`);
+          failed = true;
+          stopAll();
         }
-        const how = signal ? `was stopped by ${signal}` : `exited with code ${code}`;
-        console.error(`demo: the ${item.name} ${how}; stopping the demo.`);
-        stopAll();
-        resolve(1);
+        // Ends once both have exited, so that neither outlives the demo.
+        if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) {
+          resolve(failed ? 1 : 0);
+        }
       });
     }
   });
