@@ -139,7 +139,7 @@ export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise
       res.end();
       return;
     }
-    let body = await readFile(file);
+    let body: Buffer = await readFile(file);
     if (encoding) {
       const key = `${encoding}:${file}:${etag}`;
       if (!compressed.has(key)) compressed.set(key, compressors[encoding](body));

@@ -32,12 +32,12 @@ describe('stand-in malformed input', () => {
     ['bad JSON for a phone registration', 'POST', '/relay/api/Devices', 'nope'],
     ['an upload that is not multipart', 'POST', '/signer/api/uploads', '{}'],
   ])('answers 400 with a problem body to %s', async (_name, method, path, body) => {
-    const headers = path === '/signer/api/uploads' ? { authorization: 'Bearer x' } : undefined;
+    // A valid token, so that the upload fails on its body alone.
     const token = (await request(`${server.base}/signer/_tokens`, { body: {} })).json();
     const answer = await request(`${server.base}${path}`, {
       method,
       body,
-      headers: headers && { authorization: `Bearer ${token.access_token}` },
+      headers: { authorization: `Bearer ${token.access_token}` },
     });
     expect(answer.status).toBe(400);
     expect(answer.json()).toMatchObject({ status: 400 });
