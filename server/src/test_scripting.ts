@@ -18,11 +18,13 @@
  * returns every back end's data to its fixtures (remote-configuration overrides included).
  *
  * GET /_test/requests?path=<prefix> lists the requests received (oldest first), each as
- *   { "method", "path", "query": { name: value }, "headers": { name: value }, "body"? }
- * with the values of "authorization" and "cookie" replaced by "[redacted]" and "body" only for
- * a JSON body that parses. Requests to "/_test/" are neither scripted nor logged.
+ *   { "method", "path", "query": { name: value }, "headers": { name: value }, "cookies": [names],
+ *     "body"? }
+ * with the values of "authorization" and "cookie" replaced by "[redacted]", the names of the
+ * cookies sent, and "body" only for a JSON body that parses. Requests to "/_test/" are neither scripted nor logged.
  */
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { getCookie } from 'hono/cookie';
 import { z } from 'zod';
 
 import { problemBody, toResponse } from './http/answer_util';
@@ -52,6 +54,7 @@ export interface ReceivedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  cookies: string[];
   body?: unknown;
 }
 
@@ -164,6 +167,7 @@ export class TestScripting {
       path,
       query: Object.fromEntries(url.searchParams),
       headers,
+      cookies: Object.keys(getCookie(c)),
     };
     if (/^application\/(.+\+)?json\b/i.test(request.headers.get('content-type') ?? '')) {
       try {

@@ -134,6 +134,7 @@ describe('stand-in test scripting', () => {
       method: 'POST',
       path: '/telemetry/collect',
       query: { a: '1' },
+      cookies: ['sid'],
       body: { logs: ['x'] },
     });
     expect(logged.headers).toMatchObject({
