@@ -10,9 +10,11 @@ while IFS='=' read -r key value || [ -n "$key" ]; do
 done < config/demo.env
 # The bundled ".env" asset, from the environment or the harmless values of .env.example.
 npx tsx scripts/write_env_asset.ts
-npx expo export --platform web --output-dir dist-web --clear >/tmp/orvanta-export-web.log 2>&1 || { cat /tmp/orvanta-export-web.log; exit 1; }
+# Export logs stay in the project (logs/, not committed).
+mkdir -p logs
+npx expo export --platform web --output-dir dist-web --clear >logs/export-web.log 2>&1 || { cat logs/export-web.log; exit 1; }
 # The browser's PDF viewer loads PDFium's WebAssembly module from the site's root.
 cp "$(node -p "require.resolve('@embedpdf/pdfium/pdfium.wasm')")" dist-web/pdfium.wasm
 if [ -n "${WEB_ONLY:-}" ]; then echo "web bundle exported"; exit 0; fi
-npx expo export --platform android --output-dir dist-android >/tmp/orvanta-export-android.log 2>&1 || { cat /tmp/orvanta-export-android.log; exit 1; }
+npx expo export --platform android --output-dir dist-android >logs/export-android.log 2>&1 || { cat logs/export-android.log; exit 1; }
 echo "web and android bundles exported"

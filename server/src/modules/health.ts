@@ -1,5 +1,9 @@
-import type { Router } from '../router';
+import { Hono } from 'hono';
 
-export function registerHealth(router: Router): void {
-  router.get('/health', () => ({ status: 200, body: { ok: true } }));
+import type { StandInModule } from './stand_in_module';
+
+export function healthModule(): StandInModule {
+  const routes = new Hono();
+  routes.get('/health', (c) => c.json({ ok: true }));
+  return { routes, reset: () => undefined };
 }

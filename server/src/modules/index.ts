@@ -1,15 +1,19 @@
-import type { Router } from '../router';
-import { registerHealth } from './health';
-import { registerRemoteConfig } from './remote_config';
-import { registerReports } from './reports';
-import { registerRelay } from './relay';
-import { registerSigner } from './signer';
+import { healthModule } from './health';
+import { relayModule } from './relay';
+import { remoteConfigModule } from './remote_config';
+import { reportsModule } from './reports';
+import { signerModule } from './signer';
+import type { StandInModule } from './stand_in_module';
+import { supportModule } from './support';
 
-/** Each stand-in back end adds its routes here. */
-export function registerModules(router: Router): void {
-  registerHealth(router);
-  registerRemoteConfig(router);
-  registerReports(router);
-  registerRelay(router);
-  registerSigner(router);
+/** Every stand-in back end, each with its own data (fresh for each server). */
+export function standInModules(): StandInModule[] {
+  return [
+    healthModule(),
+    remoteConfigModule(),
+    reportsModule(),
+    relayModule(),
+    signerModule(),
+    supportModule(),
+  ];
 }

@@ -1,4 +1,7 @@
-import type { Router } from '../router';
+import { Hono } from 'hono';
+
+import { readBytes, readJson } from '../http/request_body_util';
+import type { StandInModule } from './stand_in_module';
 
 /** One item of a crash-report envelope: its header and its payload (JSON when it parses). */
 export interface EnvelopeItem {
@@ -16,9 +19,6 @@ export interface ReceivedBatch {
   apiKey: string | null;
   body: unknown;
 }
-
-let envelopes: ReceivedEnvelope[] = [];
-let batches: ReceivedBatch[] = [];
 
 function parseJson(bytes: Buffer): unknown {
   try {
@@ -65,20 +65,27 @@ export function parseEnvelope(body: Buffer): {
  * telemetry batches on "/telemetry/collect". Tests read them back on GET "/reports/_received"
  * and clear them with POST "/reports/_reset".
  */
-export function registerReports(router: Router): void {
-  router.post('/reports/api/:project/envelope/', (req) => {
-    envelopes.push({ project: req.params.project, ...parseEnvelope(req.body) });
-    return { status: 200, body: {} };
-  });
-  router.post('/telemetry/collect', (req) => {
-    const key = req.headers['x-api-key'];
-    batches.push({ apiKey: typeof key === 'string' ? key : null, body: req.json() });
-    return { status: 202, body: {} };
-  });
-  router.get('/reports/_received', () => ({ status: 200, body: { envelopes, batches } }));
-  router.post('/reports/_reset', () => {
+export function reportsModule(): StandInModule {
+  let envelopes: ReceivedEnvelope[] = [];
+  let batches: ReceivedBatch[] = [];
+  const reset = () => {
     envelopes = [];
     batches = [];
-    return { status: 200, body: {} };
+  };
+  const routes = new Hono();
+  routes.post('/reports/api/:project/envelope/', async (c) => {
+    envelopes.push({ project: c.req.param('project'), ...parseEnvelope(await readBytes(c)) });
+    return c.json({});
   });
+  routes.post('/telemetry/collect', async (c) => {
+    const body = await readJson(c);
+    batches.push({ apiKey: c.req.header('x-api-key') ?? null, body });
+    return c.json({}, 202);
+  });
+  routes.get('/reports/_received', (c) => c.json({ envelopes, batches }));
+  routes.post('/reports/_reset', (c) => {
+    reset();
+    return c.json({});
+  });
+  return { routes, reset };
 }

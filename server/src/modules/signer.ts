@@ -1,6 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import type { Router, StandInRequest, StandInResponse } from '../router';
+import { Hono, type Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import { htmlPage } from '../http/html_page_util';
+import { portalPages } from './signer_pages';
+import type { StandInModule } from './stand_in_module';
 
 const PREFIX = '/signer/';
 
@@ -43,47 +48,47 @@ export class SignerState {
   }
 }
 
-export const signerState = new SignerState();
-
-/** Splits a multipart/form-data body into its parts; null when the body is not one. */
-export function parseFormData(contentType: string | undefined, body: Buffer): FormPart[] | null {
-  if (!/^multipart\/form-data\b/i.test(contentType ?? '')) return null;
-  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
-  if (!boundary) return null;
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: FormPart[] = [];
-  let start = body.indexOf(delimiter);
-  if (start < 0) return null;
-  for (;;) {
-    const headStart = start + delimiter.length;
-    if (body.subarray(headStart, headStart + 2).toString() === '--') return parts;
-    const next = body.indexOf(delimiter, headStart);
-    if (next < 0) return null;
-    const chunk = body.subarray(headStart + 2, next - 2); // the CRLFs around the part
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split < 0) return null;
-    const head = chunk.subarray(0, split).toString('utf8');
-    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
-    parts.push({
-      name: /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? '',
-      filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
-      contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim(),
-      data: Buffer.from(chunk.subarray(split + 4)),
-    });
-    start = next;
+/** The parts of a multipart/form-data body, in order; null when the body is not one. */
+async function formParts(c: Context): Promise<FormPart[] | null> {
+  if (!/^multipart\/form-data\b/i.test(c.req.header('content-type') ?? '')) return null;
+  let form: FormData;
+  try {
+    form = await c.req.formData();
+  } catch {
+    return null;
   }
+  const parts: FormPart[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') parts.push({ name, data: Buffer.from(value, 'utf8') });
+    else {
+      parts.push({
+        name,
+        filename: value.name,
+        contentType: value.type || undefined,
+        data: Buffer.from(await value.arrayBuffer()),
+      });
+    }
+  }
+  return parts;
 }
 
-function problem(status: number, title: string, errors?: Record<string, string[]>) {
-  return { status, body: errors ? { title, status, errors } : { title, status } };
+function problem(
+  c: Context,
+  status: ContentfulStatusCode,
+  title: string,
+  errors?: Record<string, string[]>,
+) {
+  return c.json(errors ? { title, status, errors } : { title, status }, status);
 }
 
-function upload(state: SignerState, req: StandInRequest): StandInResponse {
-  if (!state.isAuthorized(req.headers.authorization)) return problem(401, 'Unauthorized');
-  const parts = parseFormData(req.headers['content-type'], req.body);
-  if (parts === null) return problem(400, 'A multipart/form-data body is required');
+async function upload(state: SignerState, c: Context): Promise<Response> {
+  if (!state.isAuthorized(c.req.header('authorization'))) return problem(c, 401, 'Unauthorized');
+  const parts = await formParts(c);
+  if (parts === null) return problem(c, 400, 'A multipart/form-data body is required');
   const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
-  if (!file) return problem(400, 'One or more validation errors occurred.', { file: ['required'] });
+  if (!file) {
+    return problem(c, 400, 'One or more validation errors occurred.', { file: ['required'] });
+  }
   const field = (name: string) => parts.find((part) => part.name === name)?.data.toString('utf8');
   const stored: StoredUpload = {
     id: randomUUID(),
@@ -93,28 +98,30 @@ function upload(state: SignerState, req: StandInRequest): StandInResponse {
   };
   state.uploads.set(stored.id, stored);
   const { id, name, contentType } = stored;
-  return { status: 200, body: { location: `api/uploads/${id}`, id, name, contentType } };
+  return c.json({ location: `api/uploads/${id}`, id, name, contentType });
 }
 
 /**
- * The signing portal's REST API under "/signer/": "api/uploads" stores a multipart file for a
+ * The signing portal under "/signer/": its pages (home, the "private" login page, the
+ * holder's requests) and its REST API, where "api/uploads" stores a multipart file for a
  * holder of an access token. Tests and the demo get a token from "_tokens" and read what
  * the portal received from "_uploads/:id" (parts in order, contents in Base64).
  */
-export function registerSigner(router: Router, state = signerState): SignerState {
-  router.post(`${PREFIX}api/uploads`, (req) => upload(state, req));
-  router.post(`${PREFIX}_tokens`, () => ({
-    status: 200,
-    body: { access_token: state.issueToken() },
-  }));
-  router.get(`${PREFIX}_uploads/:id`, (req) => {
-    const stored = state.uploads.get(req.params.id);
-    if (!stored) return problem(404, 'Not Found');
+export function signerModule(state = new SignerState()): StandInModule {
+  const routes = new Hono();
+  routes.post(`${PREFIX}api/uploads`, (c) => upload(state, c));
+  routes.post(`${PREFIX}_tokens`, (c) => c.json({ access_token: state.issueToken() }));
+  routes.get(`${PREFIX}_uploads/:id`, (c) => {
+    const stored = state.uploads.get(c.req.param('id'));
+    if (!stored) return problem(c, 404, 'Not Found');
     const parts = stored.parts.map(({ data, ...part }) => ({
       ...part,
       data: data.toString('base64'),
     }));
-    return { status: 200, body: { ...stored, parts } };
+    return c.json({ ...stored, parts });
   });
-  return state;
+  for (const [page, content] of portalPages) {
+    routes.get(`${PREFIX}${page}`, (c) => c.html(htmlPage(content)));
+  }
+  return { routes, reset: () => state.reset() };
 }

@@ -1,9 +1,12 @@
 import crypto from 'node:crypto';
 
-import type { Router } from '../router';
+import type { Context, Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+
+import { problem, toResponse } from '../http/answer_util';
+import { isObject, readJson } from '../http/request_body_util';
 import { ComputerCrypto } from './computer_crypto';
 import {
-  problem,
   type PhoneAnswer,
   type PhoneRoute,
   type RelaySession,
@@ -52,46 +55,56 @@ function openAnswer(session: RelaySession, answer: PhoneAnswer) {
   }
 }
 
+const fail = (status: number, title: string, detail?: string) =>
+  toResponse(problem(status, title, detail));
+
+/** A JSON object body; none counts as an empty one. */
+async function objectBody(c: Context): Promise<Record<string, unknown>> {
+  const body = (await readJson(c)) ?? {};
+  if (!isObject(body)) throw new HTTPException(400, { message: 'A JSON object is required' });
+  return body;
+}
+
 /**
  * The scriptable computer side, for tests and demos, under `prefix` + "_computer/":
  * sessions with their pairing code, sealed requests, the phone's answers opened, scripted
  * answers for the phone's calls and the log of those calls.
  */
-export function registerComputerRoutes(router: Router, state: RelayState, prefix: string): void {
+export function registerComputerRoutes(router: Hono, state: RelayState, prefix: string): void {
   const base = `${prefix}_computer`;
 
-  router.post(`${base}/reset`, () => {
+  router.post(`${base}/reset`, (c) => {
     state.reset();
-    return { status: 200, body: {} };
+    return c.json({});
   });
 
-  router.post(`${base}/sessions`, (req) => {
-    const body = (req.body.length ? req.json<Record<string, unknown>>() : {}) ?? {};
+  router.post(`${base}/sessions`, async (c) => {
+    const body = await objectBody(c);
     const text = (value: unknown, fallback: string | null) =>
       typeof value === 'string' ? value : fallback;
     const session = state.createSession({
       browser: text(body.browser, 'Firefox'),
       operatingSystem: text(body.operatingSystem, 'Linux'),
     });
-    return { status: 201, body: describeSession(session) };
+    return c.json(describeSession(session), 201);
   });
 
-  router.get(`${base}/sessions/:sessionId`, (req) => {
-    const session = state.sessions.get(req.params.sessionId);
-    return session ? { status: 200, body: describeSession(session) } : problem(404, 'Not Found');
+  router.get(`${base}/sessions/:sessionId`, (c) => {
+    const session = state.sessions.get(c.req.param('sessionId'));
+    return session ? c.json(describeSession(session)) : fail(404, 'Not Found');
   });
 
   // Body: {"command": {...}} sealed as JSON, {"message": "text"} sealed as it is, or
   // {"content": "..."} placed unsealed; optional "id" and "type" (default "command").
-  router.post(`${base}/sessions/:sessionId/requests`, (req) => {
-    const session = state.sessions.get(req.params.sessionId);
-    if (!session) return problem(404, 'Not Found', 'Unknown session');
-    const body = req.json<Record<string, unknown> | null>() ?? {};
+  router.post(`${base}/sessions/:sessionId/requests`, async (c) => {
+    const session = state.sessions.get(c.req.param('sessionId'));
+    if (!session) return fail(404, 'Not Found', 'Unknown session');
+    const body = await objectBody(c);
     let content: string | null;
     if (typeof body.content === 'string' || body.content === null) {
       content = body.content;
     } else {
-      if (!session.sessionKey) return problem(409, 'Conflict', 'The phone has not synced yet');
+      if (!session.sessionKey) return fail(409, 'Conflict', 'The phone has not synced yet');
       const message =
         typeof body.message === 'string' ? body.message : JSON.stringify(body.command ?? {});
       content = ComputerCrypto.seal(message, session.sessionKey);
@@ -104,26 +117,26 @@ export function registerComputerRoutes(router: Router, state: RelayState, prefix
       format: 0,
       hasResponse: false,
     });
-    return { status: 201, body: { requestId: id } };
+    return c.json({ requestId: id }, 201);
   });
 
-  router.get(`${base}/sessions/:sessionId/answers/:requestId`, (req) => {
-    const session = state.sessions.get(req.params.sessionId);
-    if (!session) return problem(404, 'Not Found', 'Unknown session');
-    const answer = session.answers.get(req.params.requestId);
-    if (!answer) return problem(404, 'Not Found', 'Not answered yet');
-    return { status: 200, body: openAnswer(session, answer) };
+  router.get(`${base}/sessions/:sessionId/answers/:requestId`, (c) => {
+    const session = state.sessions.get(c.req.param('sessionId'));
+    if (!session) return fail(404, 'Not Found', 'Unknown session');
+    const answer = session.answers.get(c.req.param('requestId'));
+    if (!answer) return fail(404, 'Not Found', 'Not answered yet');
+    return c.json(openAnswer(session, answer));
   });
 
   // Body: {"route": "Response", "status": 500, "times": 2, "body": ..., "raw": true, "hang": true}
-  router.post(`${base}/script`, (req) => {
-    const body = req.json<Partial<ScriptedAnswer> | null>() ?? {};
+  router.post(`${base}/script`, async (c) => {
+    const body = (await objectBody(c)) as Partial<ScriptedAnswer>;
     if (!body.route || !PHONE_ROUTES.includes(body.route) || typeof body.status !== 'number') {
-      return problem(400, 'Bad Request', `"route" (${PHONE_ROUTES.join(', ')}) and "status"`);
+      return fail(400, 'Bad Request', `"route" (${PHONE_ROUTES.join(', ')}) and "status"`);
     }
     state.scripts.push({ ...body, route: body.route, status: body.status, times: body.times ?? 1 });
-    return { status: 200, body: {} };
+    return c.json({});
   });
 
-  router.get(`${base}/calls`, () => ({ status: 200, body: state.calls }));
+  router.get(`${base}/calls`, (c) => c.json(state.calls));
 }

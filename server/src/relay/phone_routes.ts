@@ -1,32 +1,34 @@
 import crypto from 'node:crypto';
 
-import type { RouteHandler, Router, StandInRequest } from '../router';
+import type { Context, Hono } from 'hono';
+
+import { problem, toResponse, type StandInAnswer } from '../http/answer_util';
+import { isObject, readJsonOrText } from '../http/request_body_util';
 import {
   answerScript,
-  problem,
   type PhoneAnswer,
   type PhoneRoute,
   type RelayRequest,
   type RelayState,
 } from './relay_state';
 
-function bodyOf(req: StandInRequest): unknown {
-  try {
-    return req.json();
-  } catch {
-    return req.body.toString('utf8');
-  }
+/** One call of the phone: the session of its path and its body (JSON, else text). */
+interface PhoneCall {
+  sessionId: string;
+  body: unknown;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Logs each call and lets a scripted answer take the place of the real one. */
-function scripted(state: RelayState, route: PhoneRoute, handler: RouteHandler): RouteHandler {
-  return async (req) => {
-    state.calls.push({ route, sessionId: req.params.sessionId ?? null, body: bodyOf(req) });
+function scripted(
+  state: RelayState,
+  route: PhoneRoute,
+  handler: (call: PhoneCall) => StandInAnswer,
+): (c: Context) => Promise<Response> {
+  return async (c) => {
+    const call = { sessionId: c.req.param('sessionId') ?? '', body: await readJsonOrText(c) };
+    state.calls.push({ route, sessionId: c.req.param('sessionId') ?? null, body: call.body });
     const script = state.takeScript(route);
-    return script ? answerScript(script) : handler(req);
+    return toResponse(script ? await answerScript(script) : handler(call));
   };
 }
 
@@ -36,11 +38,10 @@ function currentRequest(requests: RelayRequest[]): RelayRequest | undefined {
 }
 
 /** The relay's four calls for the phone, under `prefix` ("/relay/"). */
-export function registerPhoneRoutes(router: Router, state: RelayState, prefix: string): void {
+export function registerPhoneRoutes(router: Hono, state: RelayState, prefix: string): void {
   router.post(
     `${prefix}api/Devices`,
-    scripted(state, 'Devices', (req) => {
-      const body = bodyOf(req);
+    scripted(state, 'Devices', ({ body }) => {
       if (!isObject(body) || typeof body.FirebaseId !== 'string' || body.FirebaseId === '') {
         return problem(400, 'Bad Request', '"FirebaseId" is required');
       }
@@ -52,10 +53,9 @@ export function registerPhoneRoutes(router: Router, state: RelayState, prefix: s
 
   router.post(
     `${prefix}api/Sessions/:sessionId/Producer`,
-    scripted(state, 'Producer', (req) => {
-      const session = state.sessions.get(req.params.sessionId);
+    scripted(state, 'Producer', ({ sessionId, body }) => {
+      const session = state.sessions.get(sessionId);
       if (!session) return problem(404, 'Not Found', 'Unknown session');
-      const body = bodyOf(req);
       if (
         !isObject(body) ||
         typeof body.DeviceId !== 'string' ||
@@ -84,8 +84,8 @@ export function registerPhoneRoutes(router: Router, state: RelayState, prefix: s
 
   router.post(
     `${prefix}api/v2/Sessions/:sessionId/RequestReceipt`,
-    scripted(state, 'RequestReceipt', (req) => {
-      const session = state.sessions.get(req.params.sessionId);
+    scripted(state, 'RequestReceipt', ({ sessionId }) => {
+      const session = state.sessions.get(sessionId);
       if (!session) return problem(404, 'Not Found', 'Unknown session');
       const request = currentRequest(session.requests);
       if (!request) return problem(404, 'Not Found', 'No request waits in this session');
@@ -95,11 +95,9 @@ export function registerPhoneRoutes(router: Router, state: RelayState, prefix: s
 
   router.post(
     `${prefix}api/Sessions/:sessionId/Response`,
-    scripted(state, 'Response', (req) => {
-      const sessionId = req.params.sessionId;
+    scripted(state, 'Response', ({ sessionId, body }) => {
       const session = state.sessions.get(sessionId);
       if (!session) return problem(404, 'Not Found', 'Unknown session');
-      const body = bodyOf(req);
       if (
         !isObject(body) ||
         typeof body.id !== 'string' ||

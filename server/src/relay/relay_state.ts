@@ -1,4 +1,4 @@
-import type { StandInResponse } from '../router';
+import type { StandInAnswer } from '../http/answer_util';
 import { ComputerCrypto } from './computer_crypto';
 import { newPairingCode, type PairingCode } from './pairing_code';
 
@@ -90,7 +90,7 @@ export class RelayState {
   }
 }
 
-export async function answerScript(script: ScriptedAnswer): Promise<StandInResponse> {
+export async function answerScript(script: ScriptedAnswer): Promise<StandInAnswer> {
   if (script.hang) {
     await new Promise<void>((resolve) => setTimeout(resolve, script.hangMs ?? 60_000).unref());
   }
@@ -103,8 +103,3 @@ export async function answerScript(script: ScriptedAnswer): Promise<StandInRespo
   }
   return { status: script.status, body: script.body };
 }
-
-export const problem = (status: number, title: string, detail?: string): StandInResponse => ({
-  status,
-  body: { title, status, detail },
-});
