@@ -108,9 +108,22 @@ export class StoreBox<T = unknown> {
     return [...this.ordered()];
   }
 
-  /** Values in ascending key order. */
+  /**
+   * Values in ascending key order. A stored value that cannot be read is left out (with a
+   * warning), so one unreadable record never hides the others.
+   */
   values(): T[] {
-    return this.ordered().map((key) => this.get(key) as T);
+    const values: T[] = [];
+    let unreadable = 0;
+    for (const key of this.ordered()) {
+      const entry = this.entries.get(key) as Entry;
+      if (entry.error === undefined) values.push(entry.value as T);
+      else unreadable++;
+    }
+    if (unreadable > 0) {
+      this.warn(`Box ${this.name}: ${unreadable} stored values cannot be read; listed without them.`);
+    }
+    return values;
   }
 
   /** Appends one frame; memory changes once the frame is written. */
