@@ -20,7 +20,7 @@ function loadSettings(env: Record<string, string>) {
     ['-c', 'set -euo pipefail; source scripts/load_build_settings.sh; env -0'],
     {
       cwd: ROOT,
-      env: { PATH: process.env.PATH ?? '', ...env },
+      env: { PATH: process.env.PATH ?? '', NODE_ENV: 'test', ...env },
       encoding: 'utf8',
       // A socket as standard input would make bash read the user's start-up file.
       stdio: ['ignore', 'pipe', 'pipe'],

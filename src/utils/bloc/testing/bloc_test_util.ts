@@ -1,7 +1,12 @@
 import { StateStreamable } from '../bloc';
 
+// Holders of any state type; each case's state type follows from its holder.
+type AnyHolder = StateStreamable<any>;
+/** The state type of a holder. */
+export type StateOf<B> = B extends StateStreamable<infer S> ? S : never;
+
 /** One state-holder test: build the holder, seed it, act on it, then check what it published. */
-export interface BlocTestCase<B extends StateStreamable<S>, S> {
+export interface BlocTestCase<B extends AnyHolder, S = StateOf<B>> {
   /** Creates the holder under test (a fresh one per run). */
   build: () => B;
   /** A state to start from instead of the holder's initial one; not published. */
@@ -36,9 +41,10 @@ type ErrorHook = { onError(error: unknown): void };
  * Runs one case: build, seed, listen, act, wait, close (which waits for running handlers),
  * then compares the published states and the reported errors. Answers what it observed.
  */
-export async function runBlocTest<B extends StateStreamable<S>, S>(
-  testCase: BlocTestCase<B, S>,
-): Promise<BlocTestResult<B, S>> {
+export async function runBlocTest<B extends AnyHolder>(
+  testCase: BlocTestCase<B>,
+): Promise<BlocTestResult<B, StateOf<B>>> {
+  type S = StateOf<B>;
   const holder = testCase.build();
   if (testCase.seed) StateStreamable.seed(holder, testCase.seed());
   const states: S[] = [];
@@ -59,10 +65,7 @@ export async function runBlocTest<B extends StateStreamable<S>, S>(
 }
 
 /** Declares a Jest test that runs `testCase` (see `runBlocTest`). */
-export function blocTest<B extends StateStreamable<S>, S>(
-  description: string,
-  testCase: BlocTestCase<B, S>,
-): void {
+export function blocTest<B extends AnyHolder>(description: string, testCase: BlocTestCase<B>): void {
   it(description, async () => {
     await runBlocTest(testCase);
   });
