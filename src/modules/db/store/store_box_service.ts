@@ -26,10 +26,13 @@ interface Entry {
 
 const EMPTY = new Uint8Array(0);
 
+/** Suffixes of a box's data file and lock file. */
+export const BOX_FILE_SUFFIXES = { data: '.hive', lock: '.lock' } as const;
+
 /** The data file and the lock file of a box (the box's name in lower case). */
 export function boxFileNames(name: string): { data: string; lock: string } {
   const base = name.toLowerCase();
-  return { data: base + '.hive', lock: base + '.lock' };
+  return { data: base + BOX_FILE_SUFFIXES.data, lock: base + BOX_FILE_SUFFIXES.lock };
 }
 
 /**
