@@ -60,14 +60,27 @@ export function decodeUtf8Strict(bytes: Uint8Array): string | null {
   return decode(bytes, 0, bytes.length, true);
 }
 
+/** Code units turned into text at a time (well below any engine's argument limit). */
+const CHUNK = 4096;
+
 function decode(bytes: Uint8Array, start: number, end: number, fatal: boolean): string | null {
   let out = '';
+  // Never more code units than bytes; a preallocated array is the fastest to fill here.
+  const units: number[] = new Array(Math.min(end - start, CHUNK));
+  let k = 0;
   let i = start;
   while (i < end) {
+    if (k >= CHUNK - 1) {
+      out += String.fromCharCode.apply(null, units.slice(0, k));
+      k = 0;
+    }
     const first = bytes[i];
     if (first < 0x80) {
-      out += String.fromCharCode(first);
+      // A run of ASCII, up to the chunk's end.
+      const stop = Math.min(end, i + (CHUNK - 1 - k));
+      units[k++] = first;
       i++;
+      while (i < stop && bytes[i] < 0x80) units[k++] = bytes[i++];
       continue;
     }
     const count = continuationCount(first);
@@ -87,14 +100,21 @@ function decode(bytes: Uint8Array, start: number, end: number, fatal: boolean): 
     if (count === 0 || read < count) {
       if (fatal) return null;
       // The lead byte and the continuation bytes that fitted: one maximal subpart.
-      out += '\ufffd';
+      units[k++] = 0xfffd;
       i += 1 + read;
       continue;
     }
-    out += String.fromCodePoint(code);
+    if (code >= 0x10000) {
+      code -= 0x10000;
+      units[k++] = 0xd800 + (code >> 10);
+      units[k++] = 0xdc00 + (code & 0x3ff);
+    } else {
+      units[k++] = code;
+    }
     i += 1 + count;
   }
-  return out;
+  units.length = k;
+  return out + String.fromCharCode.apply(null, units);
 }
 
 /** How many continuation bytes follow a lead byte (0: not a lead byte). */

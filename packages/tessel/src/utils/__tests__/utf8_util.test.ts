@@ -68,4 +68,14 @@ describe('utf8', () => {
       }),
     );
   });
+
+  it.each([
+    ['ASCII', 'a'],
+    ['surrogate pairs across chunk edges', 'a😀'],
+    ['broken sequences', 'x\ud800'],
+  ])('decodes a long text of %s', (_, unit) => {
+    const text = unit.repeat(7000);
+    const expected = text.replace(/\ud800/g, R);
+    expect(decodeUtf8(encodeUtf8(text))).toBe(expected);
+  });
 });
