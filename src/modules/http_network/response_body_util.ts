@@ -31,7 +31,6 @@ export function bodyDecoder(kind: BodyKind) {
   };
 }
 
-
 /** A body as text for the log: bytes as UTF-8 (Base64 when not UTF-8), records as JSON. */
 export function bodyAsText(body: unknown): string {
   if (typeof body === 'string') return body;

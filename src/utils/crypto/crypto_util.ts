@@ -20,7 +20,6 @@ const HEADER_BYTES = IV_BYTES + MAC_BYTES;
 /** Random bytes reduced to the private scalar (well above the 40 that keep the bias negligible). */
 const KEY_SEED_BYTES = 48;
 
-
 function requireSessionKey(key: Uint8Array): void {
   if (key.length !== FIELD_BYTES) {
     throw new CryptoException(`The session key must be ${FIELD_BYTES} bytes, got ${key.length}`);

@@ -2,7 +2,6 @@ import { encodeBase64 } from '@orvanta/tessel';
 
 const label = 'CERTIFICATE REQUEST';
 
-
 export const Uint8ListToPem = {
   /** Wraps a DER certificate signing request in PEM: Base64 lines of 64 between the boundaries. */
   toPem(der: Uint8Array): string {

@@ -84,10 +84,7 @@ export class NativeTesselChannelAdapter implements TesselChannelContract {
 
 function toBridge(args: object): Record<string, unknown> {
   return Object.fromEntries(
-    Object.entries(args).map(([key, value]) => [
-      key,
-      isBytes(value) ? encodeBase64(value) : value,
-    ]),
+    Object.entries(args).map(([key, value]) => [key, isBytes(value) ? encodeBase64(value) : value]),
   );
 }
 

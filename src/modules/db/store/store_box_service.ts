@@ -124,7 +124,9 @@ export class StoreBox<T = unknown> {
       else unreadable++;
     }
     if (unreadable > 0) {
-      this.warn(`Box ${this.name}: ${unreadable} stored values cannot be read; listed without them.`);
+      this.warn(
+        `Box ${this.name}: ${unreadable} stored values cannot be read; listed without them.`,
+      );
     }
     return values;
   }

@@ -84,7 +84,11 @@ describe('downloads and the local store on real files', () => {
     const again = await startedStore();
     expect(await again.getAll(HiveBoxes.deviceBox)).toEqual(['K7Q2M9XA']);
     expect(await again.getAll(HiveBoxes.preferencesBox)).toEqual([true]);
-    for (const box of [HiveBoxes.computersBox, HiveBoxes.travelPermitBox, HiveBoxes.certificateBox]) {
+    for (const box of [
+      HiveBoxes.computersBox,
+      HiveBoxes.travelPermitBox,
+      HiveBoxes.certificateBox,
+    ]) {
       expect(await again.getAll(box)).toEqual([]);
     }
     expect(saved.map((file) => path.basename(file))).toEqual(

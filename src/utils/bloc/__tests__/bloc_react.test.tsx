@@ -64,7 +64,11 @@ describe('the React binding', () => {
     const cubit = new CountCubit();
     const heard: number[] = [];
     function Listener() {
-      useBlocListener(cubit, (state) => heard.push(state), (previous, next) => next > previous);
+      useBlocListener(
+        cubit,
+        (state) => heard.push(state),
+        (previous, next) => next > previous,
+      );
       return null;
     }
     render(<Listener />);

@@ -65,7 +65,10 @@ export async function runBlocTest<B extends AnyHolder>(
 }
 
 /** Declares a Jest test that runs `testCase` (see `runBlocTest`). */
-export function blocTest<B extends AnyHolder>(description: string, testCase: BlocTestCase<B>): void {
+export function blocTest<B extends AnyHolder>(
+  description: string,
+  testCase: BlocTestCase<B>,
+): void {
   it(description, async () => {
     await runBlocTest(testCase);
   });
