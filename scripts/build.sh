@@ -3,11 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
-# Back-end addresses of the demo (config/demo.env) for every setting the environment leaves unset.
-while IFS='=' read -r key value || [ -n "$key" ]; do
-  case "$key" in ''|'#'*) continue ;; esac
-  if [ -z "${!key:-}" ]; then export "$key=$value"; fi
-done < config/demo.env
+# Back-end addresses: the demo's for a demo or test build, all given for a production one.
+source scripts/load_build_settings.sh
 # The bundled ".env" asset, from the environment or the harmless values of .env.example.
 npx tsx scripts/write_env_asset.ts
 # Export logs stay in the project (logs/, not committed).

@@ -28,5 +28,13 @@ export type {
 export { MemoryKeyStorePersistence } from './software/memory_key_store_persistence';
 export { SoftwareKeyStore } from './software/software_key_store_service';
 export { Tessel } from './tessel_service';
+export { decodeBase64, encodeBase64, type Base64Relaxations } from './utils/base64_util';
 export { TesselLog } from './utils/tessel_log_service';
+export {
+  decodeUtf8,
+  decodeUtf8Strict,
+  encodeUtf8,
+  maxUtf8Length,
+  writeUtf8,
+} from './utils/utf8_util';
 export type { TesselWarningHandler } from './utils/tessel_log_service';

@@ -1,3 +1,4 @@
+import { decodeUtf8Strict, encodeBase64 } from '@orvanta/tessel';
 import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 
 /** How the caller wants the body: decoded (JSON when the reply says so, else text), text or bytes. */
@@ -30,29 +31,12 @@ export function bodyDecoder(kind: BodyKind) {
   };
 }
 
-/** Bytes decoded as strict UTF-8, or null when they are not valid UTF-8. */
-function strictUtf8(bytes: Uint8Array): string | null {
-  let escaped = '';
-  for (const byte of bytes) escaped += `%${byte.toString(16).padStart(2, '0')}`;
-  try {
-    return decodeURIComponent(escaped);
-  } catch {
-    return null;
-  }
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 /** A body as text for the log: bytes as UTF-8 (Base64 when not UTF-8), records as JSON. */
 export function bodyAsText(body: unknown): string {
   if (typeof body === 'string') return body;
   if (body instanceof Uint8Array || body instanceof ArrayBuffer) {
     const bytes = body instanceof Uint8Array ? body : new Uint8Array(body);
-    return strictUtf8(bytes) ?? base64(bytes);
+    return decodeUtf8Strict(bytes) ?? encodeBase64(bytes);
   }
   if (body === undefined) return 'null';
   try {

@@ -1,5 +1,6 @@
 import mime from 'mime';
 
+import { isStoreFileName } from '@/modules/db/store_file_names_util';
 import { Logger } from '@/modules/logger/logger';
 import { createFiles } from '@/platform/files/files';
 import type { FilesContract } from '@/platform/files/files_contract';
@@ -15,6 +16,8 @@ export const PDF_FALLBACK_NAME = 'arquivo.pdf';
 /** The name of a file whose given name holds nothing but separators or dots. */
 export const FILE_FALLBACK_NAME = 'arquivo';
 const MAX_NUMBERED_NAMES = 1000;
+/** Added to a name that the local store could take for one of its files. */
+export const STORE_NAME_SUFFIX = '.download';
 
 /** The last segment of the address's path, percent-decoded; "" when the path has none. */
 export function lastPathSegment(url: string): string {
@@ -52,6 +55,15 @@ export function plainFileName(fileName: string): string {
   return baseFileName(fileName) || FILE_FALLBACK_NAME;
 }
 
+/**
+ * The name unchanged, or with ".download" added when the local store could take it for one
+ * of its files (a box's name, ".hive", ".lock", ".tmp", ".new", in any case), whatever folder
+ * it lands in and whatever the server chose.
+ */
+export function storeSafeFileName(name: string): string {
+  return isStoreFileName(name) ? name + STORE_NAME_SUFFIX : name;
+}
+
 /** "name (n).ext" for n ≥ 1; a leading dot does not start an extension. */
 export function numberedFileName(name: string, n: number): string {
   const dot = name.lastIndexOf('.');
@@ -60,9 +72,11 @@ export function numberedFileName(name: string, n: number): string {
 }
 
 /**
- * Downloads a file into the downloads folder, or into the app's documents folder when that
- * fails, and then opens it with the app the system picks for its type. A name already taken
- * in the folder gets a number, so no file there (the local store's included) is replaced.
+ * Downloads a file into the downloads folder, or into the "downloads" subfolder of the app's
+ * documents folder when that fails (never the documents folder itself, which holds the local
+ * store's files), and then opens it with the app the system picks for its type. A name the
+ * store could take for its own gets ".download"; a name already taken in the folder gets a
+ * number, so no file there is replaced.
  */
 export class DownloadService implements IDownloadService {
   constructor(private readonly files: FilesContract = createFiles()) {}
@@ -101,10 +115,10 @@ export class DownloadService implements IDownloadService {
 
   private async save(url: string, name: string, inDocuments: boolean): Promise<string> {
     const folder = inDocuments
-      ? await this.files.documentsFolder()
+      ? await this.files.documentsDownloadsFolder()
       : await this.files.downloadsFolder();
     if (folder === null) throw new Error('Downloads directory not found');
-    const path = await this.freePath(folder, name);
+    const path = await this.freePath(folder, storeSafeFileName(name));
     await this.files.download(url, path);
     // Opened once the whole file is written; the download does not wait for the other app.
     this.files.open(path, mime.getType(name) ?? 'application/octet-stream').catch((error) => {

@@ -2,7 +2,12 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { shareAsync } from 'expo-sharing';
 
-import type { DownloadProgress, FilesContract, UploadSource } from './files_contract';
+import {
+  DOCUMENTS_DOWNLOADS,
+  type DownloadProgress,
+  type FilesContract,
+  type UploadSource,
+} from './files_contract';
 
 const VIEW_ACTION = 'android.intent.action.VIEW';
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the chosen app may read the shared file. */
@@ -51,16 +56,17 @@ function ensured(folder: Directory): string {
 
 /**
  * Files on Android over expo-file-system. Downloads go to a "Download" folder inside the
- * app's own storage: expo-file-system writes only there, and only files there can be handed
- * to another app through its file provider.
+ * app's own storage (or its "downloads" folder when that fails): expo-file-system writes only
+ * there, and only files there can be handed to another app through its file provider. Both
+ * are subfolders of the documents folder, whose own files are the local store's.
  */
 export class ExpoFiles implements FilesContract {
   async downloadsFolder(): Promise<string | null> {
     return ensured(new Directory(Paths.document, DOWNLOADS));
   }
 
-  async documentsFolder(): Promise<string> {
-    return ensured(Paths.document);
+  async documentsDownloadsFolder(): Promise<string> {
+    return ensured(new Directory(Paths.document, DOCUMENTS_DOWNLOADS));
   }
 
   async exists(path: string): Promise<boolean> {

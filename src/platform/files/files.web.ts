@@ -42,8 +42,8 @@ export class BrowserFiles implements FilesContract {
     return 'downloads';
   }
 
-  async documentsFolder(): Promise<string> {
-    return 'documents';
+  async documentsDownloadsFolder(): Promise<string> {
+    return 'documents/downloads';
   }
 
   async exists(): Promise<boolean> {

@@ -10,6 +10,13 @@ export function downloadTotal(contentLength: string | null | undefined): number 
   return Number.isFinite(length) && length >= 0 ? length : -1;
 }
 
+/**
+ * The subfolder of the app's documents folder that takes downloads when the downloads folder
+ * fails. Downloads never go into the documents folder itself: the local store keeps its
+ * files there.
+ */
+export const DOCUMENTS_DOWNLOADS = 'downloads';
+
 /** A file's contents as the HTTP client's multipart body takes them. */
 export type UploadSource = string | Blob | Uint8Array;
 
@@ -23,8 +30,11 @@ export type UploadSource = string | Blob | Uint8Array;
 export interface FilesContract {
   /** The downloads folder the platform gives the app (created when missing), or null when it has none. */
   downloadsFolder(): Promise<string | null>;
-  /** The app's documents folder (created when missing). */
-  documentsFolder(): Promise<string>;
+  /**
+   * The second place for downloads: the "downloads" subfolder of the app's documents folder
+   * (created when missing), never the documents folder itself.
+   */
+  documentsDownloadsFolder(): Promise<string>;
   /** Whether a file exists at the path. */
   exists(path: string): Promise<boolean>;
   /**

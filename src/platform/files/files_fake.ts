@@ -8,6 +8,7 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import {
+  DOCUMENTS_DOWNLOADS,
   downloadTotal,
   type DownloadProgress,
   type FilesContract,
@@ -35,9 +36,10 @@ export class NodeFiles implements FilesContract {
     return this.folders.downloads;
   }
 
-  async documentsFolder(): Promise<string> {
-    await mkdir(this.folders.documents, { recursive: true });
-    return this.folders.documents;
+  async documentsDownloadsFolder(): Promise<string> {
+    const folder = path.join(this.folders.documents, DOCUMENTS_DOWNLOADS);
+    await mkdir(folder, { recursive: true });
+    return folder;
   }
 
   async exists(file: string): Promise<boolean> {

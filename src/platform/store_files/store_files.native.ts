@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { StoreFilesContract } from './store_files_contract';
+import { REPLACEMENT_SUFFIXES, type StoreFilesContract } from './store_files_contract';
 
 /**
  * The part of expo-file-system's `File` and `Directory` used here. The browser build of
@@ -22,9 +22,7 @@ interface DeviceFolder {
   create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
 }
 
-/** Suffixes of a replacement while it is being written, and once it is whole. */
-const PARTIAL = '.tmp';
-const COMPLETE = '.new';
+const { partial: PARTIAL, complete: COMPLETE } = REPLACEMENT_SUFFIXES;
 
 /** Store files in a folder of the device (by default the app's documents folder). */
 export class ExpoStoreFiles implements StoreFilesContract {

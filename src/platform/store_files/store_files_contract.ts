@@ -1,4 +1,10 @@
 /**
+ * Suffixes of a replacement's files beside the file it replaces: while it is being written,
+ * and once it is whole (where the platform keeps it before the final rename).
+ */
+export const REPLACEMENT_SUFFIXES = { partial: '.tmp', complete: '.new' } as const;
+
+/**
  * The files of the local store: a flat folder of named byte files (the app's documents
  * folder on Android, IndexedDB in the browser, a folder on disk under Node).
  *

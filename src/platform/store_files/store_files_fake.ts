@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { StoreFilesContract } from './store_files_contract';
+import { REPLACEMENT_SUFFIXES, type StoreFilesContract } from './store_files_contract';
 
 /** Store files as real files of a folder on disk (tests and benchmarks under Node). */
 export class NodeStoreFiles implements StoreFilesContract {
@@ -37,7 +37,7 @@ export class NodeStoreFiles implements StoreFilesContract {
   }
 
   async replace(name: string, bytes: Uint8Array): Promise<void> {
-    const temp = this.pathOf(name + '.tmp');
+    const temp = this.pathOf(name + REPLACEMENT_SUFFIXES.partial);
     await writeFile(temp, bytes);
     await rename(temp, this.pathOf(name));
   }

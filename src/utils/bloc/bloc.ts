@@ -30,6 +30,11 @@ export abstract class StateStreamable<S> {
     return this.current;
   }
 
+  /** Sets a holder's state without publishing it: the seed of a state-holder test. */
+  static seed<S>(holder: StateStreamable<S>, state: S): void {
+    holder.current = state;
+  }
+
   get isClosed(): boolean {
     return this.closed;
   }
@@ -125,7 +130,12 @@ export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
     return run;
   }
 
+  /**
+   * Refuses new events at once, drops what running handlers still emit, and completes once
+   * every handler that was running has finished.
+   */
   override async close(): Promise<void> {
     await super.close();
+    await Promise.all([...this.running]);
   }
 }

@@ -1,5 +1,6 @@
 import React, {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -67,20 +68,10 @@ export function useMaybeBloc<B>(type: HolderType<B>): B | undefined {
 
 /** The holder's current state; re-renders on every published state. */
 export function useBlocState<S>(holder: StateStreamable<S>): S {
-  return useSyncExternalStore(
-    (notify) => holder.subscribe(notify),
-    () => holder.state,
-    () => holder.state,
-  );
-}
-
-/** A slice of the holder's state; re-renders only when the slice changes (by ===). */
-export function useBlocSelector<S, T>(holder: StateStreamable<S>, select: (state: S) => T): T {
-  return useSyncExternalStore(
-    (notify) => holder.subscribe(notify),
-    () => select(holder.state),
-    () => select(holder.state),
-  );
+  // One subscription per holder: a new subscribe function would make React subscribe anew.
+  const subscribe = useCallback((notify: () => void) => holder.subscribe(notify), [holder]);
+  const current = useCallback(() => holder.state, [holder]);
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 /** Calls `listener` for each published state (not for the current one). */

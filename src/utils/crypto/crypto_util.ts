@@ -4,8 +4,8 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { bytesToNumberBE } from '@noble/curves/utils.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { decodeBase64, decodeUtf8Strict, encodeBase64, encodeUtf8 } from '@orvanta/tessel';
 
-import { decodeBase64, encodeBase64 } from './base64_util';
 import { CryptoException, MESSAGE_INTEGRITY_ERROR } from './crypto_exception';
 import { ECKeyPair, type CurvePoint } from './ec_key_pair_model';
 import { ECPublicAndSecret } from './ec_public_and_secret_model';
@@ -19,9 +19,6 @@ const BLOCK_BYTES = 16;
 const HEADER_BYTES = IV_BYTES + MAC_BYTES;
 /** Random bytes reduced to the private scalar (well above the 40 that keep the bias negligible). */
 const KEY_SEED_BYTES = 48;
-
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-const utf8Encoder = new TextEncoder();
 
 function requireSessionKey(key: Uint8Array): void {
   if (key.length !== FIELD_BYTES) {
@@ -111,7 +108,7 @@ export class CryptoUtil {
   static aesEncryptMessage(message: string, key: Uint8Array): string {
     requireSessionKey(key);
     const iv = CryptoUtil.generateIV();
-    const ciphertext = cbc(key, iv).encrypt(utf8Encoder.encode(message));
+    const ciphertext = cbc(key, iv).encrypt(encodeUtf8(message));
     const mac = CryptoUtil.hmacSha256(ciphertext, key);
     const out = new Uint8Array(HEADER_BYTES + ciphertext.length);
     out.set(iv, 0);
@@ -127,7 +124,7 @@ export class CryptoUtil {
   static aesDecryptMessage(envelope: string, key: Uint8Array): string {
     if (envelope === '') return '';
     requireSessionKey(key);
-    const bytes = decodeBase64(envelope);
+    const bytes = decodeBase64(envelope, { urlSafeAlso: true });
     if (bytes === null) throw new CryptoException('The message is not valid base64');
     if (bytes.length < HEADER_BYTES) {
       throw new CryptoException(`The message is shorter than ${HEADER_BYTES} bytes`);
@@ -147,11 +144,9 @@ export class CryptoUtil {
     } catch {
       throw new CryptoException('The ciphertext has a bad padding');
     }
-    try {
-      return utf8Decoder.decode(plain);
-    } catch {
-      throw new CryptoException('The message is not valid UTF-8');
-    }
+    const text = decodeUtf8Strict(plain);
+    if (text === null) throw new CryptoException('The message is not valid UTF-8');
+    return text;
   }
 
   /** HMAC-SHA-256 (RFC 2104). */

@@ -20,7 +20,11 @@ export interface DateRuleTexts {
 
 const datePattern = /^(0[1-9]|[12][0-9]|3[01])\/(0[1-9]|1[0-2])\/\d{4}$/;
 const cpfPattern = /^[0-9]{3}\.[0-9]{3}\.[0-9]{3}-[0-9]{2}$/;
-const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+/** A domain label: 1 to 63 letters, digits or hyphens, neither first nor last a hyphen. */
+const domainLabel = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+/** A top-level domain: 2 to 63 letters, or an internationalised one in its ASCII form. */
+const topLevelDomain = '(?:[A-Za-z]{2,63}|xn--[A-Za-z0-9](?:[A-Za-z0-9-]{0,57}[A-Za-z0-9])?)';
+const emailPattern = new RegExp(`^[\\w.-]+@(?:${domainLabel}\\.)+${topLevelDomain}$`);
 const letter = 'A-Za-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u017F';
 const fullNamePattern = new RegExp(`^[${letter}][${letter}0-9'-]*( [${letter}0-9'-]+)+$`);
 
@@ -107,7 +111,10 @@ export const FormValidator = {
     };
   },
 
-  /** An e-mail address; an empty value fails. */
+  /**
+   * An e-mail address: a local part of letters, digits, "_", "." and "-", then a domain of
+   * at least two labels (internationalised ones in their "xn--" form); an empty value fails.
+   */
   validateEmail(message: string): Validator {
     return (value) => (emailPattern.test(value ?? '') ? undefined : message);
   },

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '../utils/base64_util';
+import { decodeBase64, encodeBase64 } from '../utils/base64_util';
 import { isBytes } from '../utils/bytes_util';
 import {
   CertificateEntryMap,
@@ -84,10 +84,7 @@ export class NativeTesselChannelAdapter implements TesselChannelContract {
 
 function toBridge(args: object): Record<string, unknown> {
   return Object.fromEntries(
-    Object.entries(args).map(([key, value]) => [
-      key,
-      isBytes(value) ? bytesToBase64(value) : value,
-    ]),
+    Object.entries(args).map(([key, value]) => [key, isBytes(value) ? encodeBase64(value) : value]),
   );
 }
 
@@ -97,7 +94,14 @@ function fromBridge(reply: unknown): unknown {
   return Object.fromEntries(
     Object.entries(reply).map(([key, value]) => [
       key,
-      byteKeys.has(key) && typeof value === 'string' ? base64ToBytes(value) : value,
+      byteKeys.has(key) && typeof value === 'string' ? bytesFromBridge(key, value) : value,
     ]),
   );
+}
+
+/** The key store's base64 of a byte field; it may leave the padding out. */
+function bytesFromBridge(key: string, text: string): Uint8Array {
+  const bytes = decodeBase64(text, { paddingOptional: true });
+  if (bytes === null) throw new TypeError(`The key store answered a ${key} that is not base64`);
+  return bytes;
 }

@@ -1,6 +1,6 @@
 import { TesselPlatformError } from '../channel/tessel_channel_contract';
 import { TesselErrorCodes } from '../exceptions/tessel_exception';
-import { base64ToBytes, bytesToBase64 } from '../utils/base64_util';
+import { decodeBase64, encodeBase64 } from '../utils/base64_util';
 import { TesselLog } from '../utils/tessel_log_service';
 import { KeyStoreFilesContract } from './key_store_files_contract';
 import {
@@ -58,7 +58,7 @@ export class FileKeyStorePersistence implements KeyStorePersistenceContract {
       const record = records.keys.find((key) => key.keyId === keyId);
       if (!record) return undefined;
       const privateKeyPkcs8 = this.unwrap(await this.key(records), record);
-      return { keyId, privateKeyPkcs8, publicKeySpki: base64ToBytes(record.publicKeySpki) };
+      return { keyId, privateKeyPkcs8, publicKeySpki: storedBytes(record.publicKeySpki) };
     });
   }
 
@@ -72,9 +72,9 @@ export class FileKeyStorePersistence implements KeyStorePersistenceContract {
       );
       const record: KeyRecord = {
         keyId: key.keyId,
-        publicKeySpki: bytesToBase64(key.publicKeySpki),
-        iv: bytesToBase64(iv),
-        wrapped: bytesToBase64(wrapped),
+        publicKeySpki: encodeBase64(key.publicKeySpki),
+        iv: encodeBase64(iv),
+        wrapped: encodeBase64(wrapped),
       };
       const keys = [...records.keys.filter((other) => other.keyId !== key.keyId), record];
       await this.write({ ...records, keys });
@@ -103,7 +103,7 @@ export class FileKeyStorePersistence implements KeyStorePersistenceContract {
     return this.serial(async (records) => {
       const record: CertificateRecord = {
         thumbprint: certificate.thumbprint,
-        encoded: bytesToBase64(certificate.encoded),
+        encoded: encodeBase64(certificate.encoded),
         keyId: certificate.keyId,
       };
       const index = records.certificates.findIndex((c) => c.thumbprint === record.thumbprint);
@@ -162,8 +162,8 @@ export class FileKeyStorePersistence implements KeyStorePersistenceContract {
   private unwrap(wrappingKey: Uint8Array, record: KeyRecord): Uint8Array {
     try {
       return this.crypto.unwrapPrivateKey(wrappingKey, record.keyId, {
-        iv: base64ToBytes(record.iv),
-        wrapped: base64ToBytes(record.wrapped),
+        iv: storedBytes(record.iv),
+        wrapped: storedBytes(record.wrapped),
       });
     } catch {
       throw failure(`The private key ${record.keyId} does not open with the secure store's key`);
@@ -186,7 +186,14 @@ function parse(text: string): KeyStoreRecords {
 }
 
 function toCertificate({ thumbprint, encoded, keyId }: CertificateRecord): StoredCertificate {
-  return { thumbprint, encoded: base64ToBytes(encoded), keyId };
+  return { thumbprint, encoded: storedBytes(encoded), keyId };
+}
+
+/** Bytes this store wrote as base64; anything else means the file was damaged. */
+function storedBytes(text: string): Uint8Array {
+  const bytes = typeof text === 'string' ? decodeBase64(text) : null;
+  if (!bytes) throw failure(`The key store file ${keyStoreFileName} is damaged`);
+  return bytes;
 }
 
 function failure(message: string): TesselPlatformError {

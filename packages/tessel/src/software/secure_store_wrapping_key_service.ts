@@ -1,6 +1,6 @@
 import { TesselPlatformError } from '../channel/tessel_channel_contract';
 import { TesselErrorCodes } from '../exceptions/tessel_exception';
-import { base64ToBytes, bytesToBase64 } from '../utils/base64_util';
+import { decodeBase64, encodeBase64 } from '../utils/base64_util';
 
 /** The calls of expo-secure-store used here (Android Keystore-backed values). */
 export interface SecureValueStoreContract {
@@ -33,7 +33,7 @@ export class SecureStoreWrappingKey {
         'The key store wrapping key is missing from the secure store: its keys cannot be opened',
       );
     }
-    const created = bytesToBase64(this.randomBytes(wrappingKeyLength));
+    const created = encodeBase64(this.randomBytes(wrappingKeyLength));
     try {
       await this.store.setItemAsync(wrappingKeyName, created);
     } catch (error) {
@@ -53,12 +53,7 @@ export class SecureStoreWrappingKey {
 }
 
 function decode(stored: string): Uint8Array {
-  let key: Uint8Array | undefined;
-  try {
-    key = base64ToBytes(stored);
-  } catch {
-    key = undefined;
-  }
+  const key = decodeBase64(stored);
   if (key?.length !== wrappingKeyLength) {
     throw new TesselPlatformError(
       TesselErrorCodes.internal,

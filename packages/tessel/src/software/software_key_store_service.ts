@@ -19,7 +19,7 @@ import {
   subjectPublicKeyInfoOfCertificate,
 } from '../decoding/public_key_info_util';
 import { TesselErrorCodes } from '../exceptions/tessel_exception';
-import { bytesToBase64 } from '../utils/base64_util';
+import { encodeBase64 as bytesToBase64 } from '../utils/base64_util';
 import { bytesEqual, isBytes, toBytes } from '../utils/bytes_util';
 import { digestByOid, DigestDescriptor } from './digest_util';
 import { KeyStorePersistenceContract, StoredKey } from './key_store_persistence_contract';

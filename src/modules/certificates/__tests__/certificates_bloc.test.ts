@@ -5,10 +5,10 @@ import { Tessel, type TesselChannelContract } from '@orvanta/tessel';
 
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { Logger } from '@/modules/logger/logger';
+import { runBlocTest } from '@/utils/bloc/testing/bloc_test_util';
 
 import { CertificatesBloc } from '../certificates_bloc';
 import { CertificatesEvent } from '../certificates_event';
-import type { CertificatesState } from '../certificates_state';
 
 const FIXTURES = path.join(__dirname, '../../../../packages/tessel/fixtures');
 
@@ -34,11 +34,7 @@ function use(store: Partial<TesselChannelContract>): void {
   Tessel.setChannel(store as TesselChannelContract);
 }
 
-function record(bloc: CertificatesBloc): CertificatesState[] {
-  const states: CertificatesState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-}
+const load = () => CertificatesEvent.loadingCertificates();
 
 afterEach(() => {
   Tessel.setChannel();
@@ -49,27 +45,35 @@ describe('CertificatesBloc loadingCertificates', () => {
   it('starts empty, then lists the certificates that expire first at the top', async () => {
     // notAfter: names 2060, ca 2051-08, person 2029, company 2051-03
     use(keyStoreOf(['names', 'ca', 'person', 'company']));
-    const bloc = new CertificatesBloc();
-    expect(bloc.state.loadingCertificatesRequestStatus).toBe(RequestStatus.initial);
-    const states = record(bloc);
-    await bloc.add(CertificatesEvent.loadingCertificates());
+    expect(new CertificatesBloc().state.loadingCertificatesRequestStatus).toBe(
+      RequestStatus.initial,
+    );
+    const { states, holder } = await runBlocTest({
+      build: () => new CertificatesBloc(),
+      act: (bloc) => bloc.add(load()),
+    });
     expect(states.map((s) => s.loadingCertificatesRequestStatus)).toEqual([
       RequestStatus.loading,
       RequestStatus.success,
     ]);
-    const thumbprints = bloc.state.certificates.map((c) => c.thumbprint);
+    const thumbprints = holder.state.certificates.map((c) => c.thumbprint);
     expect(thumbprints).toEqual(['thumb-person', 'thumb-company', 'thumb-ca', 'thumb-names']);
-    expect(bloc.state.filteredCertificates.map((c) => c.thumbprint)).toEqual(thumbprints);
+    expect(holder.state.filteredCertificates.map((c) => c.thumbprint)).toEqual(thumbprints);
   });
 
   it('reads the key store once when it holds certificates', async () => {
     const store = keyStoreOf(['person']);
     use(store);
-    const bloc = new CertificatesBloc();
-    await bloc.add(CertificatesEvent.loadingCertificates());
-    const states = record(bloc);
-    await bloc.add(CertificatesEvent.loadingCertificates());
-    expect([store.calls, states.length]).toEqual([1, 0]);
+    await runBlocTest({
+      build: () => new CertificatesBloc(),
+      act: async (bloc) => {
+        await bloc.add(load());
+        await bloc.add(load());
+      },
+      skip: 2,
+      expect: [],
+    });
+    expect(store.calls).toBe(1);
   });
 
   it('reads the key store again while it holds none', async () => {

@@ -8,6 +8,7 @@ import { createStoreFiles, NodeStoreFiles } from '@/platform/store_files/store_f
 
 import { HiveBoxes } from '../db_service_contract';
 import { HiveService } from '../hive_service';
+import { crc32 } from '../store/crc32_util';
 import type { AdapterRegistry } from '../store/adapter_registry_service';
 import { field, RecordAdapter } from '../store/record_adapter';
 import type { RecordFields } from '../store/record_fields_util';
@@ -103,6 +104,36 @@ describe('HiveService', () => {
     expect(await (await restarted(again)).get(HiveBoxes.preferencesBox, 'expertMode')).toBe(
       undefined,
     );
+  });
+
+  it('lists the records it can read when one frame holds a record of an unknown type', async () => {
+    const first = await started();
+    await first.save(HiveBoxes.computersBox, 'a-session', new Computer('a-session'));
+    await first.close();
+    // Key "b-session", tag 32 + 26 (a type id nobody registered), four bytes of its fields.
+    const body = Buffer.concat([
+      Buffer.from([1, 9]),
+      Buffer.from('b-session'),
+      Buffer.from([32 + 26, 1, 2, 3, 4]),
+    ]);
+    const frame = Buffer.alloc(4 + body.length + 4);
+    frame.writeUInt32LE(frame.length, 0);
+    body.copy(frame, 4);
+    frame.writeUInt32LE(crc32(frame, 0, 4 + body.length), 4 + body.length);
+    await files.append('computersbox.hive', frame);
+    const service = await started();
+    await service.save(HiveBoxes.computersBox, 'c-session', new Computer('c-session'));
+
+    expect(await service.getAll(HiveBoxes.computersBox)).toEqual([
+      new Computer('a-session'),
+      new Computer('c-session'),
+    ]);
+    await expect(service.get(HiveBoxes.computersBox, 'b-session')).rejects.toThrow('type id 26');
+    expect(await service.contains(HiveBoxes.computersBox, 'b-session')).toBe(true);
+    expect(logs.warn).toEqual([
+      'Box computersBox: 1 stored values cannot be read.',
+      'Box computersBox: 1 stored values cannot be read; listed without them.',
+    ]);
   });
 
   it('answers empty boxes and absent keys quietly', async () => {

@@ -1,5 +1,5 @@
 import { notEnoughBytes } from './store_exception';
-import { decodeUtf8 } from './utf8_util';
+import { decodeUtf8 } from '@orvanta/tessel';
 
 /**
  * Reads little-endian values from `bytes[offset, end)`; reading past `end` is the range error.

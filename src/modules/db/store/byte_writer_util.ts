@@ -1,4 +1,4 @@
-import { maxUtf8Length, writeUtf8 } from './utf8_util';
+import { maxUtf8Length, writeUtf8 } from '@orvanta/tessel';
 
 /** A growing little-endian byte buffer. */
 export class ByteWriter {

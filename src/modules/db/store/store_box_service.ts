@@ -26,10 +26,13 @@ interface Entry {
 
 const EMPTY = new Uint8Array(0);
 
+/** Suffixes of a box's data file and lock file. */
+export const BOX_FILE_SUFFIXES = { data: '.hive', lock: '.lock' } as const;
+
 /** The data file and the lock file of a box (the box's name in lower case). */
 export function boxFileNames(name: string): { data: string; lock: string } {
   const base = name.toLowerCase();
-  return { data: base + '.hive', lock: base + '.lock' };
+  return { data: base + BOX_FILE_SUFFIXES.data, lock: base + BOX_FILE_SUFFIXES.lock };
 }
 
 /**
@@ -108,9 +111,24 @@ export class StoreBox<T = unknown> {
     return [...this.ordered()];
   }
 
-  /** Values in ascending key order. */
+  /**
+   * Values in ascending key order. A stored value that cannot be read is left out (with a
+   * warning), so one unreadable record never hides the others.
+   */
   values(): T[] {
-    return this.ordered().map((key) => this.get(key) as T);
+    const values: T[] = [];
+    let unreadable = 0;
+    for (const key of this.ordered()) {
+      const entry = this.entries.get(key) as Entry;
+      if (entry.error === undefined) values.push(entry.value as T);
+      else unreadable++;
+    }
+    if (unreadable > 0) {
+      this.warn(
+        `Box ${this.name}: ${unreadable} stored values cannot be read; listed without them.`,
+      );
+    }
+    return values;
   }
 
   /** Appends one frame; memory changes once the frame is written. */

@@ -1,4 +1,5 @@
 import { Logger } from '@/modules/logger/logger';
+import { blocTest, runBlocTest } from '@/utils/bloc/testing/bloc_test_util';
 
 import {
   SignerFlowStep,
@@ -19,27 +20,16 @@ const ORDER = [
 ];
 
 let logs: string[];
-const blocs: SignerFlowBloc[] = [];
 
 beforeEach(() => {
   logs = [];
   jest.spyOn(Logger, 'log').mockImplementation((line) => void logs.push(line));
 });
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-/** A wizard moved forward `steps` times, with its log and publications cleared. */
-async function wizardOn(steps: number) {
-  const bloc = new SignerFlowBloc();
-  blocs.push(bloc);
-  for (let i = 0; i < steps; i++) await bloc.add(SignerFlowEvent.nextStep());
-  logs = [];
-  const published: SignerFlowState[] = [];
-  bloc.subscribe((state) => published.push(state));
-  return { bloc, published };
-}
+/** The wizard's state on the step at `index`. */
+const onStep = (index: number) =>
+  SignerFlowState.initial().copyWith({ currentStep: signerFlowSteps[index] });
 
 describe('signer flow steps', () => {
   it('are the six kinds in order, only the first stacked and outside the progress bar', () => {
@@ -81,43 +71,57 @@ describe('SignerFlowState', () => {
 describe('SignerFlowBloc', () => {
   it.each(ORDER.slice(0, -1).map((type, index) => [type, ORDER[index + 1], index] as const))(
     'moves on from %s to %s and logs it',
-    async (_, next, index) => {
-      const { bloc, published } = await wizardOn(index);
-      await bloc.add(SignerFlowEvent.nextStep());
-      expect(published.map((state) => state.currentStep.type)).toEqual([next]);
-      expect(logs).toEqual([`[SignerFlow] Moving to next step: SignerFlowStepType.${next}`]);
-    },
+    (_, next, index) =>
+      runBlocTest({
+        build: () => new SignerFlowBloc(),
+        seed: () => onStep(index),
+        act: (bloc) => bloc.add(SignerFlowEvent.nextStep()),
+        expect: [onStep(index + 1)],
+        verify: () =>
+          expect(logs).toEqual([`[SignerFlow] Moving to next step: SignerFlowStepType.${next}`]),
+      }),
   );
 
   it.each(ORDER.slice(1).map((type, index) => [type, ORDER[index], index + 1] as const))(
     'moves back from %s to %s and logs it',
-    async (_, previous, index) => {
-      const { bloc, published } = await wizardOn(index);
-      await bloc.add(SignerFlowEvent.previousStep());
-      expect(published.map((state) => state.currentStep.type)).toEqual([previous]);
-      expect(logs).toEqual([
-        `[SignerFlow] Moving to previous step: SignerFlowStepType.${previous}`,
-      ]);
-    },
+    (_, previous, index) =>
+      runBlocTest({
+        build: () => new SignerFlowBloc(),
+        seed: () => onStep(index),
+        act: (bloc) => bloc.add(SignerFlowEvent.previousStep()),
+        expect: [onStep(index - 1)],
+        verify: () =>
+          expect(logs).toEqual([
+            `[SignerFlow] Moving to previous step: SignerFlowStepType.${previous}`,
+          ]),
+      }),
   );
 
   it.each([
     ['next on the last step', ORDER.length - 1, SignerFlowEvent.nextStep()],
     ['back on the first step', 0, SignerFlowEvent.previousStep()],
-  ])('does nothing on %s', async (_, index, event) => {
-    const { bloc, published } = await wizardOn(index);
-    const before = bloc.state;
-    await bloc.add(event);
-    expect(bloc.state).toBe(before);
-    expect(published).toEqual([]);
-    expect(logs).toEqual([]);
+  ])('does nothing on %s', (_, index, event) => {
+    const seeded = onStep(index);
+    return runBlocTest({
+      build: () => new SignerFlowBloc(),
+      seed: () => seeded,
+      act: (bloc) => bloc.add(event),
+      expect: [],
+      verify: (bloc) => {
+        expect(bloc.state).toBe(seeded);
+        expect(logs).toEqual([]);
+      },
+    });
   });
 
-  it('changes nothing once closed', async () => {
-    const { bloc, published } = await wizardOn(1);
-    await bloc.close();
-    await bloc.add(SignerFlowEvent.nextStep());
-    expect(bloc.state.currentStep.type).toBe(SignerFlowStepType.getDocument);
-    expect(published).toEqual([]);
+  blocTest('changes nothing once closed', {
+    build: () => new SignerFlowBloc(),
+    seed: () => onStep(1),
+    act: async (bloc) => {
+      await bloc.close();
+      await bloc.add(SignerFlowEvent.nextStep());
+    },
+    expect: [],
+    verify: (bloc) => expect(bloc.state).toEqual(onStep(1)),
   });
 });

@@ -11,7 +11,13 @@ import {
   type ScriptedAnswer,
   type TestServer,
 } from '../../../../server/src/testing/http_test_server';
-import { DownloadService, numberedFileName, pdfFileName, plainFileName } from '../download_service';
+import {
+  DownloadService,
+  numberedFileName,
+  pdfFileName,
+  plainFileName,
+  storeSafeFileName,
+} from '../download_service';
 
 const PDF = Buffer.from('%PDF-1.4\n% a small document\n%%EOF\n');
 
@@ -59,6 +65,22 @@ describe('download names', () => {
     ['/', 'arquivo'],
   ])('file: %s is saved as %s, never with ".pdf" added', (given, expected) => {
     expect(plainFileName(given)).toBe(expected);
+  });
+
+  it.each([
+    ['certificatebox.hive', 'certificatebox.hive.download'],
+    ['CertificateBox.HIVE', 'CertificateBox.HIVE.download'],
+    ['report.lock', 'report.lock.download'],
+    ['devicebox.hive.tmp', 'devicebox.hive.tmp.download'],
+    ['computersbox.hive.NEW', 'computersbox.hive.NEW.download'],
+    ['travelPermitBox', 'travelPermitBox.download'],
+    ['preferencesbox', 'preferencesbox.download'],
+    ['devicebox.pdf', 'devicebox.pdf'],
+    ['hive', 'hive'],
+    ['notes.txt', 'notes.txt'],
+    ['archive.hive.zip', 'archive.hive.zip'],
+  ])('a store-like name such as %s is saved as %s', (given, expected) => {
+    expect(storeSafeFileName(given)).toBe(expected);
   });
 
   it.each([
@@ -145,13 +167,13 @@ describe('DownloadService over real HTTP', () => {
     expect(filesIn(root)).toEqual(['Download']);
   });
 
-  it('falls back to the documents folder when the downloads folder cannot be written', async () => {
+  it('falls back to the documents folder\'s "downloads" when the downloads folder cannot be written', async () => {
     writeFileSync(path.join(root, 'not-a-folder'), '');
     useFolders(path.join(root, 'not-a-folder', 'Download'));
 
     const saved = await service.downloadPDF(url('/docs/Report.PDF'));
 
-    expect(saved).toBe(path.join(documents(), 'Report.PDF'));
+    expect(saved).toBe(path.join(documents(), 'downloads', 'Report.PDF'));
     expect(files.opened.map((opened) => opened.path)).toEqual([saved]);
     expect(logs()).toEqual([
       expect.stringMatching(/^\[WARN\] Error downloading PDF: Error: .*not-a-folder/),
@@ -159,14 +181,15 @@ describe('DownloadService over real HTTP', () => {
     ]);
   });
 
-  it('falls back to the documents folder without replacing the store files there', async () => {
+  it('falls back to a subfolder, never beside the store files in the documents folder', async () => {
     useFolders(null);
     mkdirSync(documents(), { recursive: true });
     writeFileSync(path.join(documents(), 'devicebox.hive'), 'store frames');
 
-    const saved = await service.downloadFile(url('/docs/x'), 'devicebox.hive');
+    const saved = await service.downloadFile(url('/docs/x'), 'notes.txt');
 
-    expect(saved).toBe(path.join(documents(), 'devicebox (1).hive'));
+    expect(saved).toBe(path.join(documents(), 'downloads', 'notes.txt'));
+    expect(filesIn(documents())).toEqual(['devicebox.hive', 'downloads']);
     expect(readFileSync(path.join(documents(), 'devicebox.hive'), 'utf8')).toBe('store frames');
     expect(logs()[0]).toBe('[WARN] Error downloading file: Error: Downloads directory not found');
   });
@@ -195,7 +218,7 @@ describe('DownloadService over real HTTP', () => {
       warning,
     ]);
     expect(files.opened).toEqual([]);
-    expect([...filesIn(downloads()), ...filesIn(documents())]).toEqual([]);
+    expect([...filesIn(downloads()), ...filesIn(path.join(documents(), 'downloads'))]).toEqual([]);
   });
 
   it('reports a transport failure the same way', async () => {

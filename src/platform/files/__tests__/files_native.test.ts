@@ -13,11 +13,11 @@ describe('files on Android', () => {
 
   beforeEach(() => jest.mocked(startActivityAsync).mockReset());
 
-  it('gives a downloads folder of its own beside the documents folder', async () => {
-    const documents = await files.documentsFolder();
+  it('gives download folders of their own inside the documents folder, never that folder', async () => {
+    const fallback = await files.documentsDownloadsFolder();
     const downloads = await files.downloadsFolder();
 
-    expect(documents).toBe('file:///mock/document');
+    expect(fallback).toBe('file:///mock/document/downloads');
     expect(downloads).toBe('file:///mock/document/Download');
   });
 
@@ -42,7 +42,7 @@ describe('files on Android', () => {
   });
 
   it('opens a file for viewing by another app, or offers to share it when none views it', async () => {
-    const path = `${await files.documentsFolder()}/a.pdf`;
+    const path = `${await files.documentsDownloadsFolder()}/a.pdf`;
     await files.open(path, 'application/pdf');
     expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: expect.any(String),

@@ -1,3 +1,5 @@
+import { runBlocTest } from '@/utils/bloc/testing/bloc_test_util';
+
 import { PasswordFieldDialogCubit } from '../password_field_dialog_cubit';
 import { PasswordFieldDialogState } from '../password_field_dialog_state';
 
@@ -14,15 +16,14 @@ describe('PasswordFieldDialogCubit', () => {
       'toggleConfirmPasswordVisibility',
       { isPasswordObscured: true, isConfirmPasswordObscured: false },
     ],
-  ] as const)('%s flips its own field only and publishes the new state', (toggle, expected) => {
-    const cubit = new PasswordFieldDialogCubit();
-    const published: PasswordFieldDialogState[] = [];
-    cubit.subscribe((state) => published.push(state));
-
-    cubit[toggle]();
-
-    expect(published).toEqual([new PasswordFieldDialogState(expected)]);
-    cubit[toggle]();
-    expect(cubit.state.equals(new PasswordFieldDialogState())).toBe(true);
-  });
+  ] as const)('%s flips its own field only, and back', (toggle, flipped) =>
+    runBlocTest({
+      build: () => new PasswordFieldDialogCubit(),
+      act: (cubit) => {
+        cubit[toggle]();
+        cubit[toggle]();
+      },
+      expect: [new PasswordFieldDialogState(flipped), new PasswordFieldDialogState()],
+    }),
+  );
 });

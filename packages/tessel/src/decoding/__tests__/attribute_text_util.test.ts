@@ -7,7 +7,7 @@ describe('attribute texts', () => {
     ['four-byte', [0xf0, 0x9f, 0x98, 0x80], '😀'],
     ['a lone continuation byte', [0x80, 0x41], '\ufffdA'],
     ['an overlong form', [0xc0, 0x80], '\ufffd\ufffd'],
-    ['a truncated sequence', [0xe2, 0x82], '\ufffd\ufffd'],
+    ['a truncated sequence, one U+FFFD as WHATWG says', [0xe2, 0x82], '\ufffd'],
     ['a surrogate', [0xed, 0xa0, 0x80], '\ufffd\ufffd\ufffd'],
   ])('decodes UTF-8: %s', (_case, bytes, text) => {
     expect(decodeUtf8(Uint8Array.from(bytes))).toBe(text);

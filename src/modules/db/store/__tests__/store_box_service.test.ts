@@ -166,7 +166,7 @@ describe('StoreBox', () => {
     expect(await files.read('testbox.lock')).toBeNull();
   });
 
-  it('keeps a value it cannot read: the key fails, others work, compaction keeps its bytes', async () => {
+  it('keeps a value it cannot read: the key fails, the listing leaves it out, compaction keeps its bytes', async () => {
     const box = await open({ compactionPolicy: () => false });
     await box.put('photo', picture('7'));
     await box.put('name', 'x');
@@ -177,7 +177,8 @@ describe('StoreBox', () => {
     const blind = await open({ compactionPolicy: () => false }, withoutPicture);
     expect(warnings).toEqual(['Box testBox: 1 stored values cannot be read.']);
     expect(() => blind.get('photo')).toThrow('type id 20: no adapter is registered');
-    expect(() => blind.values()).toThrow('type id 20');
+    expect(blind.values()).toEqual(['y']);
+    expect(warnings[1]).toBe('Box testBox: 1 stored values cannot be read; listed without them.');
     expect(blind.get('name')).toBe('y');
     await blind.compact();
     await blind.close();

@@ -1,7 +1,8 @@
 /**
- * UTF-8 for the store's texts, written straight into the store's buffers. Malformed input
- * decodes with U+FFFD, as the platform decoders do. Decoding uses the platform's
- * `TextDecoder` when it has one (it is the faster), else the portable loop below.
+ * UTF-8 for the whole app, without the platform's `TextEncoder`/`TextDecoder` (Hermes need not
+ * have them). Decoding follows the WHATWG Encoding Standard: each maximal subpart of a
+ * malformed sequence becomes one U+FFFD, so "E2 82" (a truncated "€") is one U+FFFD and
+ * "C0 80" (an overlong form) is two. A leading byte order mark is kept, never dropped.
  */
 
 /** Most bytes a text can take in UTF-8. */
@@ -9,7 +10,10 @@ export function maxUtf8Length(text: string): number {
   return text.length * 3;
 }
 
-/** Writes `text` at `offset` (room of `maxUtf8Length` is needed); answers the bytes written. */
+/**
+ * Writes `text` at `offset` (room of `maxUtf8Length` is needed) and answers the bytes
+ * written; a lone surrogate is written as U+FFFD.
+ */
 export function writeUtf8(text: string, target: Uint8Array, offset: number): number {
   let at = offset;
   for (let i = 0; i < text.length; i++) {
@@ -46,23 +50,37 @@ export function encodeUtf8(text: string): Uint8Array {
   return buffer.slice(0, writeUtf8(text, buffer, 0));
 }
 
-const platformDecoder: { decode(bytes: Uint8Array): string } | null =
-  typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
-
+/** The text of `bytes[start, end)`; malformed input decodes with U+FFFD (WHATWG). */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  if (platformDecoder) return platformDecoder.decode(bytes.subarray(start, end));
-  return decodeUtf8Portable(bytes, start, end);
+  return decode(bytes, start, end, false) as string;
 }
 
-/** The decoder of any platform (also the one without `TextDecoder`). */
-export function decodeUtf8Portable(bytes: Uint8Array, start = 0, end = bytes.length): string {
+/** The text of the bytes, or null when they are not well-formed UTF-8. */
+export function decodeUtf8Strict(bytes: Uint8Array): string | null {
+  return decode(bytes, 0, bytes.length, true);
+}
+
+/** Code units turned into text at a time (well below any engine's argument limit). */
+const CHUNK = 4096;
+
+function decode(bytes: Uint8Array, start: number, end: number, fatal: boolean): string | null {
   let out = '';
+  // Never more code units than bytes; a preallocated array is the fastest to fill here.
+  const units: number[] = new Array(Math.min(end - start, CHUNK));
+  let k = 0;
   let i = start;
   while (i < end) {
+    if (k >= CHUNK - 1) {
+      out += String.fromCharCode.apply(null, units.slice(0, k));
+      k = 0;
+    }
     const first = bytes[i];
     if (first < 0x80) {
-      out += String.fromCharCode(first);
+      // A run of ASCII, up to the chunk's end.
+      const stop = Math.min(end, i + (CHUNK - 1 - k));
+      units[k++] = first;
       i++;
+      while (i < stop && bytes[i] < 0x80) units[k++] = bytes[i++];
       continue;
     }
     const count = continuationCount(first);
@@ -80,14 +98,23 @@ export function decodeUtf8Portable(bytes: Uint8Array, start = 0, end = bytes.len
       }
     }
     if (count === 0 || read < count) {
-      out += '\ufffd';
+      if (fatal) return null;
+      // The lead byte and the continuation bytes that fitted: one maximal subpart.
+      units[k++] = 0xfffd;
       i += 1 + read;
       continue;
     }
-    out += String.fromCodePoint(code);
+    if (code >= 0x10000) {
+      code -= 0x10000;
+      units[k++] = 0xd800 + (code >> 10);
+      units[k++] = 0xdc00 + (code & 0x3ff);
+    } else {
+      units[k++] = code;
+    }
     i += 1 + count;
   }
-  return out;
+  units.length = k;
+  return out + String.fromCharCode.apply(null, units);
 }
 
 /** How many continuation bytes follow a lead byte (0: not a lead byte). */

@@ -1,0 +1,100 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..', '..');
+
+/** The keys of config/demo.env, in order. */
+const KEYS = readFileSync(path.join(ROOT, 'config', 'demo.env'), 'utf8')
+  .split('\n')
+  .map((line) => line.split('=')[0])
+  .filter((key) => key !== '' && !key.startsWith('#'));
+
+/** Every setting given, with a value of its own. */
+const ALL_GIVEN = Object.fromEntries(KEYS.map((key) => [key, `https://real.example/${key}`]));
+
+/** Sources the settings step in a clean environment and answers its outcome and settings. */
+function loadSettings(env: Record<string, string>) {
+  const result = spawnSync(
+    'bash',
+    ['-c', 'set -euo pipefail; source scripts/load_build_settings.sh; env -0'],
+    {
+      cwd: ROOT,
+      env: { PATH: process.env.PATH ?? '', NODE_ENV: 'test', ...env },
+      encoding: 'utf8',
+      // A socket as standard input would make bash read the user's start-up file.
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const settings = Object.fromEntries(
+    result.stdout
+      .split('\0')
+      .filter(Boolean)
+      .map((entry) => [entry.slice(0, entry.indexOf('=')), entry.slice(entry.indexOf('=') + 1)]),
+  );
+  return { status: result.status, stderr: result.stderr, settings };
+}
+
+describe('the build settings step', () => {
+  it('reads the public settings that the code reads', () => {
+    expect(KEYS).toEqual(expect.arrayContaining(['EXPO_PUBLIC_PROD_SIGNER_URL']));
+    expect(KEYS.every((key) => key.startsWith('EXPO_PUBLIC_'))).toBe(true);
+  });
+
+  it.each([
+    ['production', 'EXPO_PUBLIC_PROD_CLOUD_URL'],
+    ['production', 'EXPO_PUBLIC_TELEMETRY_API_KEY'],
+  ])('stops a %s build without %s, naming it', (build, missing) => {
+    const env: Record<string, string> = { ...ALL_GIVEN, ORVANTA_BUILD: build };
+    delete env[missing];
+
+    const { status, stderr, settings } = loadSettings(env);
+
+    expect(status).toBe(1);
+    expect(stderr).toBe(`A production build needs these settings, which are not set: ${missing}\n`);
+    expect(settings).toEqual({});
+  });
+
+  it('takes an empty setting of a production build as missing, and names all of them', () => {
+    const env = { ...ALL_GIVEN, ORVANTA_BUILD: 'production', EXPO_PUBLIC_PROD_SIGNER_URL: '' };
+    delete (env as Record<string, string>).EXPO_PUBLIC_SENTRY_DSN;
+
+    const { status, stderr } = loadSettings(env);
+
+    expect(status).toBe(1);
+    expect(stderr).toMatch(/: EXPO_PUBLIC_PROD_SIGNER_URL EXPO_PUBLIC_SENTRY_DSN\n$/);
+  });
+
+  it('keeps every given setting of a complete production build, with no demo value', () => {
+    const { status, settings } = loadSettings({ ...ALL_GIVEN, ORVANTA_BUILD: 'production' });
+
+    expect(status).toBe(0);
+    for (const key of KEYS) expect(settings[key]).toBe(ALL_GIVEN[key]);
+    expect(settings.ORVANTA_BUILD).toBe('production');
+  });
+
+  it.each([
+    ['a demo build', { ORVANTA_BUILD: 'demo' }],
+    ['a test build', { ORVANTA_BUILD: 'test' }],
+    ['a build that names no kind', {}],
+  ])('fills the unset settings of %s from config/demo.env', (_, env) => {
+    const given = { EXPO_PUBLIC_PROD_CLOUD_URL: 'https://own.example/relay/' };
+
+    const { status, settings } = loadSettings({ ...env, ...given });
+
+    expect(status).toBe(0);
+    expect(settings.EXPO_PUBLIC_PROD_CLOUD_URL).toBe('https://own.example/relay/');
+    expect(settings.EXPO_PUBLIC_PROD_SIGNER_URL).toBe('http://127.0.0.1:4010/signer/');
+    expect(settings.EXPO_PUBLIC_PROD_KNOWN_ENDPOINTS).toBe(
+      '{"127.0.0.1:4010":"http://127.0.0.1:4010/vestra/","localhost:4010":"http://localhost:4010/vestra/"}',
+    );
+    expect(KEYS.every((key) => settings[key])).toBe(true);
+  });
+
+  it('refuses an unknown kind of build', () => {
+    const { status, stderr } = loadSettings({ ...ALL_GIVEN, ORVANTA_BUILD: 'release' });
+
+    expect(status).toBe(1);
+    expect(stderr).toMatch('ORVANTA_BUILD must be demo, test or production, not "release"');
+  });
+});
