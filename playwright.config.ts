@@ -3,8 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { PHONE } from './e2e/support/app_servers';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 
-/** Files whose tests change the stand-in's shared state (remote configuration, scripts). */
-const SHARED_STATE = /\/(home|kit)\.spec\.ts$/;
+/** Test files that change the stand-in's shared state (remote configuration, scripts): "*.serial.spec.ts". */
+const SHARED_STATE = /\.serial\.spec\.ts$/;
 
 /**
  * Browser tests: Debian's chromium against the exported web build (dist-web) and the
