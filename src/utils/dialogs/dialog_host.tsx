@@ -7,6 +7,8 @@ import {
   type ShownDialog,
 } from './dialog_presenter_service';
 
+import { PhoneColumnWidget } from '@/ui/base/phone_column_widget';
+
 export interface DialogHostProps {
   /** The dialogs to draw; the app's by default. */
   readonly presenter?: DialogPresenterService;
@@ -37,19 +39,21 @@ function DialogModal({ dialog }: { dialog: ShownDialog }) {
       statusBarTranslucent
       onRequestClose={dialog.dismiss}
     >
-      <View style={styles.screen}>
-        <Pressable
-          testID="dialog-barrier"
-          accessible={false}
-          style={styles.barrier}
-          onPress={dialog.dismiss}
-        />
-        <View style={styles.card} testID="dialog-card">
-          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-            {dialog.render(dialog.close)}
-          </ScrollView>
+      <PhoneColumnWidget>
+        <View style={styles.screen}>
+          <Pressable
+            testID="dialog-barrier"
+            accessible={false}
+            style={styles.barrier}
+            onPress={dialog.dismiss}
+          />
+          <View style={styles.card} testID="dialog-card">
+            <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+              {dialog.render(dialog.close)}
+            </ScrollView>
+          </View>
         </View>
-      </View>
+      </PhoneColumnWidget>
     </Modal>
   );
 }
