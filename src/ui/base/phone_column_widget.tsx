@@ -17,6 +17,7 @@ export interface PhoneColumnProps {
    * one. Without it (dialogs, overlays) both stay clear, so that the screen shows through.
    */
   readonly surface?: boolean;
+  /** The column's; the window around it gets it followed by "-around". */
   readonly testID?: string;
 }
 
@@ -31,6 +32,7 @@ export function PhoneColumnWidget({ children, surface = false, testID }: PhoneCo
   const wide = width > PHONE_WINDOW_MAX_WIDTH;
   return (
     <View
+      testID={testID && `${testID}-around`}
       pointerEvents="box-none"
       style={[styles.window, surface && wide && { backgroundColor: PHONE_COLUMN_SURROUNDING }]}
     >
