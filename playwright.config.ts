@@ -3,7 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { PHONE } from './e2e/support/app_servers';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 
-/** Test files that change the stand-in's shared state (remote configuration, scripts): "*.serial.spec.ts". */
+/** Test files that change the stand-in's shared state (remote configuration, scripts). */
+// Named "*.serial.spec.ts"; they reset what they changed after each test.
 const SHARED_STATE = /\.serial\.spec\.ts$/;
 
 /**
@@ -34,6 +35,7 @@ export default defineConfig({
   projects: [
     { name: 'parallel', testIgnore: SHARED_STATE },
     // One test at a time, after the others: these change what every page of the app would see.
+    // A failure among the others leaves them unrun.
     {
       name: 'shared-state',
       testMatch: SHARED_STATE,

@@ -88,9 +88,9 @@ function handleCodeProcessorListen(state: CodeProcessorState): void {
 
 /**
  * The root view: the router application with the light theme and the app's texts, in a
- * phone's column on a wide window. It is
- * built once; on its first build it starts listening to the code processor for the life of
- * the process. The app's fonts are loaded before any text is drawn.
+ * phone's column on a wide window. It is built once; on its first build it starts listening
+ * to the code processor for the life of the process. The app's fonts are loaded before any
+ * text is drawn.
  */
 export function App() {
   useState(listenToCodeProcessor);

@@ -1,20 +1,23 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PhoneColumnWidget } from '@/ui/base/phone_column_widget';
+
 import {
   dialogPresenter,
   type DialogPresenterService,
   type ShownDialog,
 } from './dialog_presenter_service';
 
-import { PhoneColumnWidget } from '@/ui/base/phone_column_widget';
-
 export interface DialogHostProps {
   /** The dialogs to draw; the app's by default. */
   readonly presenter?: DialogPresenterService;
 }
 
-/** Draws the open dialogs over every screen; the root view mounts it once. */
+/**
+ * Draws the open dialogs over every screen, inside the app's column; the root view mounts it
+ * once.
+ */
 export function DialogHost({ presenter = dialogPresenter }: DialogHostProps) {
   const dialogs = useSyncExternalStore(
     presenter.subscribe,
