@@ -2,9 +2,11 @@ import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { STAND_IN_URL, artifact, startHarness, type Harness } from '../e2e/support/harness';
+import { PHONE, artifact, startAppServers } from '../e2e/support/app_servers';
+import { launchChromium } from '../e2e/support/chromium';
+import { STAND_IN_URL } from '../e2e/support/stand_in_client';
 
 /** The first service card of the home screen's grid. */
 export const FIRST_TILE = 'home-service-card-0';
@@ -46,12 +48,17 @@ async function mark(page: Page, key: string): Promise<number> {
 }
 
 /** One cold load of the page: with its script for the home screen, without it for the blank page. */
-async function load(harness: Harness, blank: boolean): Promise<number> {
-  const { context, page } = await harness.newPage();
+async function load(browser: Browser, appUrl: string, blank: boolean): Promise<number> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    locale: 'pt-BR',
+    deviceScaleFactor: 1,
+  });
   try {
+    const page = await context.newPage();
     await page.addInitScript({ content: NOTE_FRAMES });
     if (blank) await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
-    await page.goto(harness.appUrl + '/');
+    await page.goto(appUrl + '/');
     return await mark(page, blank ? 'pageDrawnAt' : 'firstTileAt');
   } finally {
     await context.close();
@@ -66,7 +73,11 @@ const median = (values: number[]) =>
  * the stand-in's realistic remote configuration) against drawing the build's page blank, and
  * writes the figures to e2e/artifacts/home_timing.json.
  */
-export async function measureHomeTiming(harness: Harness, rounds = ROUNDS): Promise<HomeTiming> {
+export async function measureHomeTiming(
+  browser: Browser,
+  appUrl: string,
+  rounds = ROUNDS,
+): Promise<HomeTiming> {
   await fetch(`${STAND_IN_URL}/remote-config/_set`, {
     method: 'POST',
     body: JSON.stringify({ reset: true }),
@@ -75,8 +86,8 @@ export async function measureHomeTiming(harness: Harness, rounds = ROUNDS): Prom
   const blankPageMs: number[] = [];
   // Alternated, so that both figures see the machine in the same state.
   for (let round = 0; round < rounds; round += 1) {
-    blankPageMs.push(await load(harness, true));
-    firstTileMs.push(await load(harness, false));
+    blankPageMs.push(await load(browser, appUrl, true));
+    firstTileMs.push(await load(browser, appUrl, false));
   }
   const timing: HomeTiming = {
     firstTileMs: median(firstTileMs),
@@ -97,15 +108,20 @@ export async function run(): Promise<void> {
     console.log('home: skipped (no web build; run WEB_ONLY=1 bash scripts/build.sh first)');
     return;
   }
-  const harness = await startHarness();
+  const servers = await startAppServers();
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await servers.close();
+    throw error;
+  });
   try {
-    const timing = await measureHomeTiming(harness);
+    const timing = await measureHomeTiming(browser, servers.appUrl);
     console.log(
       `home first service card: ${timing.firstTileMs.toFixed(0)} ms; ` +
         `blank page of the same build: ${timing.blankPageMs.toFixed(0)} ms; ` +
         `ratio ${timing.ratio.toFixed(2)} (median of ${timing.rounds} cold loads each)`,
     );
   } finally {
-    await harness.close();
+    await browser.close();
+    await servers.close();
   }
 }

@@ -18,6 +18,7 @@ import { AppRouterWidget } from '@/routes/app_router_widget';
 import { CertificateIssuanceRoute, CertificateRequestRoute, WebViewRoute } from '@/routes/routes';
 import { ThemeProvider, lightTheme, useAppFonts } from '@/theme';
 import { OverlayHost } from '@/ui/base/overlay_host_widget';
+import { PhoneColumnWidget } from '@/ui/base/phone_column_widget';
 import type { StateStreamable } from '@/utils/bloc/bloc';
 import { MultiBlocProvider } from '@/utils/bloc/bloc_react';
 import { DialogHost } from '@/utils/dialogs/dialog_host';
@@ -86,9 +87,10 @@ function handleCodeProcessorListen(state: CodeProcessorState): void {
 }
 
 /**
- * The root view: the router application with the light theme and the app's texts. It is
- * built once; on its first build it starts listening to the code processor for the life of
- * the process. The app's fonts are loaded before any text is drawn.
+ * The root view: the router application with the light theme and the app's texts, in a
+ * phone's column on a wide window. It is built once; on its first build it starts listening
+ * to the code processor for the life of the process. The app's fonts are loaded before any
+ * text is drawn.
  */
 export function App() {
   useState(listenToCodeProcessor);
@@ -97,11 +99,13 @@ export function App() {
   return (
     <ThemeProvider theme={lightTheme}>
       <AppLocalizationsProvider>
-        <AppRouterWidget
-          router={appRouter()}
-          onIncomingLink={onIncomingLink}
-          theme={navigationTheme}
-        />
+        <PhoneColumnWidget surface testID="app-column">
+          <AppRouterWidget
+            router={appRouter()}
+            onIncomingLink={onIncomingLink}
+            theme={navigationTheme}
+          />
+        </PhoneColumnWidget>
         <DialogHost />
         <OverlayHost />
       </AppLocalizationsProvider>

@@ -50,15 +50,18 @@ export interface TestPage {
   close(): Promise<void>;
 }
 
-/**
- * Serves a blank page at "/" that loads `script`, along with `files` by path (anything else
- * is a 404), and opens it in a new headless chromium.
- */
-export async function openTestPage(
+/** A served blank page: its address and how to stop serving it. */
+export interface ServedPage {
+  /** The address of the blank page. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Serves a blank page at "/" that loads `script`, along with `files` by path (anything else is a 404). */
+export async function servePage(
   script: string,
   files: Readonly<Record<string, ServedFile>> = {},
-  context: BrowserContextOptions = {},
-): Promise<TestPage> {
+): Promise<ServedPage> {
   const served: Record<string, ServedFile> = {
     '/': { type: 'text/html', body: '<!doctype html><script src="/page.js"></script>' },
     '/page.js': { type: 'text/javascript', body: script },
@@ -74,17 +77,26 @@ export async function openTestPage(
       body: file.body,
     };
   });
-  const url = `${server.base}/`;
+  return { url: `${server.base}/`, close: () => server.close() };
+}
+
+/** Serves a blank page that loads `script` (see `servePage`) and opens it in a new headless chromium. */
+export async function openTestPage(
+  script: string,
+  files: Readonly<Record<string, ServedFile>> = {},
+  context: BrowserContextOptions = {},
+): Promise<TestPage> {
+  const served = await servePage(script, files);
   let browser: Browser | undefined;
   const close = async () => {
     await browser?.close();
-    await server.close();
+    await served.close();
   };
   try {
     browser = await launchChromium();
     const page = await (await browser.newContext(context)).newPage();
-    await page.goto(url);
-    return { browser, page, url, close };
+    await page.goto(served.url);
+    return { browser, page, url: served.url, close };
   } catch (error) {
     await close();
     throw error;

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { deviceLocaleFake } from '@/platform/device_locale/device_locale_fake';
+import { documentLanguageFake } from '@/platform/document_language/document_language_fake';
 
 import { AppLocalizations, useAppLocalizations } from '../app_localizations';
 import { AppLocalizationsProvider } from '../app_localizations_provider_widget';
@@ -17,7 +18,10 @@ function AddLabel() {
   );
 }
 
-afterEach(() => deviceLocaleFake.setPreferredLanguages('en-US'));
+afterEach(() => {
+  deviceLocaleFake.setPreferredLanguages('en-US');
+  documentLanguageFake.reset();
+});
 
 describe('AppLocalizationsProvider', () => {
   it('follows a language change of the device while the app runs', () => {
@@ -32,6 +36,34 @@ describe('AppLocalizationsProvider', () => {
     expect(screen.getByTestId('label')).toHaveTextContent('Agregar/es');
     act(() => deviceLocaleFake.setPreferredLanguages('fr-FR'));
     expect(screen.getByTestId('label')).toHaveTextContent('Add/en');
+  });
+
+  it('declares the language it follows on the page, and the next one when it changes', () => {
+    deviceLocaleFake.setPreferredLanguages('pt-PT');
+    render(
+      <AppLocalizationsProvider>
+        <AddLabel />
+      </AppLocalizationsProvider>,
+    );
+    expect(documentLanguageFake.declared).toBe('pt-BR');
+    for (const [device, declared] of [
+      ['es-MX', 'es'],
+      ['en-GB', 'en'],
+      ['fr-FR', 'en'],
+      ['pt-BR', 'pt-BR'],
+    ]) {
+      act(() => deviceLocaleFake.setPreferredLanguages(device));
+      expect(documentLanguageFake.declared).toBe(declared);
+    }
+  });
+
+  it('leaves the page language alone for a subtree with a fixed locale', () => {
+    render(
+      <AppLocalizationsProvider locale="es">
+        <AddLabel />
+      </AppLocalizationsProvider>,
+    );
+    expect(documentLanguageFake.declared).toBeUndefined();
   });
 
   it.each([

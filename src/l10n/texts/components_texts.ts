@@ -3,6 +3,8 @@ import { defineTexts } from './text_table';
 /** Texts of the shared screen components. */
 export const componentsTexts = defineTexts({
   navigationBack: { pt: 'Voltar', es: 'Atrás', en: 'Back' },
+  menuButton: { pt: 'Menu', es: 'Menú', en: 'Menu' },
+  appLogo: { pt: 'Logotipo da Orvanta', es: 'Logotipo de Orvanta', en: 'Orvanta logo' },
   filePreviewDownload: { pt: 'Baixar', es: 'Descargar', en: 'Download' },
   filePreviewClose: { pt: 'Fechar', es: 'Cerrar', en: 'Close' },
   filePreviewNotAvailable: {

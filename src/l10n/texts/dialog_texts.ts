@@ -3,6 +3,7 @@ import { defineTexts } from './text_table';
 /** Texts of the app's dialogs: the leave-page confirmation and the password dialog. */
 export const dialogTexts = defineTexts({
   dialogClose: { pt: 'Fechar', es: 'Cerrar', en: 'Close' },
+  passwordVisibility: { pt: 'Mostrar senha', es: 'Mostrar contraseña', en: 'Show password' },
   leavePageTitle: {
     pt: 'Deseja realmente sair?',
     es: '¿Realmente desea salir?',

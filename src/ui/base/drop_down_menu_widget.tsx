@@ -13,6 +13,7 @@ import {
 import { AppTextStyles } from '@/theme';
 
 import type { DropdownTileOptions } from './dropdown_tile_options_model';
+import { PhoneColumnWidget } from './phone_column_widget';
 
 export interface DropDownMenuProps {
   /** The menu's top edge on screen: the bottom of the app bar. */
@@ -22,39 +23,38 @@ export interface DropDownMenuProps {
   readonly onDismiss: () => void;
 }
 
-/** The page menu: full width under the app bar, at most 75 % of the screen high. */
+/** The page menu: the app's full width under the app bar, at most 75 % of the screen high. */
 export function DropDownMenuWidget({ top, entries, onDismiss }: DropDownMenuProps) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        testID="drop-down-menu-barrier"
-        accessible={false}
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-      />
-      <View
-        testID="drop-down-menu"
-        style={[styles.menu, { top, minWidth: width, maxHeight: height * 0.75 }]}
-      >
-        <ScrollView bounces={false}>
-          {entries.map((entry) =>
-            entry.services ? (
-              <ServicesGroup key={entry.title} entry={entry} />
-            ) : (
-              <Pressable
-                key={entry.title}
-                testID={entry.testID}
-                accessibilityRole="menuitem"
-                onPress={entry.onTap}
-                style={styles.entry}
-              >
-                <Text style={AppTextStyles.dropOptionsText}>{entry.title}</Text>
-              </Pressable>
-            ),
-          )}
-        </ScrollView>
-      </View>
+      <PhoneColumnWidget>
+        <Pressable
+          testID="drop-down-menu-barrier"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+        />
+        <View testID="drop-down-menu" style={[styles.menu, { top, maxHeight: height * 0.75 }]}>
+          <ScrollView bounces={false}>
+            {entries.map((entry) =>
+              entry.services ? (
+                <ServicesGroup key={entry.title} entry={entry} />
+              ) : (
+                <Pressable
+                  key={entry.title}
+                  testID={entry.testID}
+                  accessibilityRole="menuitem"
+                  onPress={entry.onTap}
+                  style={styles.entry}
+                >
+                  <Text style={AppTextStyles.dropOptionsText}>{entry.title}</Text>
+                </Pressable>
+              ),
+            )}
+          </ScrollView>
+        </View>
+      </PhoneColumnWidget>
     </Modal>
   );
 }

@@ -7,6 +7,8 @@ import {
   type ShownDialog,
 } from '@/utils/dialogs/dialog_presenter_service';
 
+import { PhoneColumnWidget } from './phone_column_widget';
+
 /**
  * Overlays that draw their whole screen themselves (bottom sheets, the attachment preview),
  * shown from any code; the root view mounts one `OverlayHost` beside the `DialogHost`.
@@ -24,7 +26,7 @@ export interface OverlayHostProps {
   readonly presenter?: DialogPresenterService;
 }
 
-/** Draws the open overlays over every screen. */
+/** Draws the open overlays over every screen, inside the app's column on a wide window. */
 export function OverlayHost({ presenter = overlayPresenter }: OverlayHostProps) {
   const overlays = useSyncExternalStore(
     presenter.subscribe,
@@ -42,7 +44,7 @@ export function OverlayHost({ presenter = overlayPresenter }: OverlayHostProps) 
           statusBarTranslucent
           onRequestClose={overlay.dismiss}
         >
-          {overlay.render(overlay.close)}
+          <PhoneColumnWidget>{overlay.render(overlay.close)}</PhoneColumnWidget>
         </Modal>
       ))}
     </>

@@ -140,17 +140,20 @@ export function ScaffoldWithDropDown({
               <MaterialIcons name="arrow-back" size={24} color="black" />
             </Pressable>
           ) : (
-            <SafelyAssetImageWidget
-              testID="scaffold-logo"
-              imagePath={APP_LOGO_ICON}
-              height={40}
-              width={40}
-            />
+            <View accessible accessibilityRole="image" accessibilityLabel={texts.appLogo}>
+              <SafelyAssetImageWidget
+                testID="scaffold-logo"
+                imagePath={APP_LOGO_ICON}
+                height={40}
+                width={40}
+              />
+            </View>
           )}
           <View style={styles.spacer} />
           <Pressable
             testID="scaffold-menu-button"
             accessibilityRole="button"
+            accessibilityLabel={texts.menuButton}
             accessibilityState={{ expanded: isOpen }}
             hitSlop={8}
             onPress={isOpen ? undefined : openMenu}

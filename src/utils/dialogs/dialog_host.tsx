@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PhoneColumnWidget } from '@/ui/base/phone_column_widget';
+
 import {
   dialogPresenter,
   type DialogPresenterService,
@@ -12,7 +14,10 @@ export interface DialogHostProps {
   readonly presenter?: DialogPresenterService;
 }
 
-/** Draws the open dialogs over every screen; the root view mounts it once. */
+/**
+ * Draws the open dialogs over every screen, inside the app's column; the root view mounts it
+ * once.
+ */
 export function DialogHost({ presenter = dialogPresenter }: DialogHostProps) {
   const dialogs = useSyncExternalStore(
     presenter.subscribe,
@@ -37,19 +42,21 @@ function DialogModal({ dialog }: { dialog: ShownDialog }) {
       statusBarTranslucent
       onRequestClose={dialog.dismiss}
     >
-      <View style={styles.screen}>
-        <Pressable
-          testID="dialog-barrier"
-          accessible={false}
-          style={styles.barrier}
-          onPress={dialog.dismiss}
-        />
-        <View style={styles.card} testID="dialog-card">
-          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-            {dialog.render(dialog.close)}
-          </ScrollView>
+      <PhoneColumnWidget>
+        <View style={styles.screen}>
+          <Pressable
+            testID="dialog-barrier"
+            accessible={false}
+            style={styles.barrier}
+            onPress={dialog.dismiss}
+          />
+          <View style={styles.card} testID="dialog-card">
+            <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+              {dialog.render(dialog.close)}
+            </ScrollView>
+          </View>
         </View>
-      </View>
+      </PhoneColumnWidget>
     </Modal>
   );
 }

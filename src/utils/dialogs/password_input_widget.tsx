@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAppLocalizations } from '@/l10n/app_localizations';
 import { inputBorderStyle, useAppTheme } from '@/theme';
 
 export interface PasswordInputProps {
@@ -26,6 +27,7 @@ export function PasswordInputWidget({
   testID,
 }: PasswordInputProps) {
   const theme = useAppTheme().inputDecorationTheme;
+  const texts = useAppLocalizations();
   const [focused, setFocused] = useState(false);
   const hasError = error !== undefined;
   return (
@@ -59,6 +61,7 @@ export function PasswordInputWidget({
         <Pressable
           testID={`${testID}-visibility`}
           accessibilityRole="button"
+          accessibilityLabel={texts.passwordVisibility}
           accessibilityState={{ checked: !obscured }}
           hitSlop={8}
           onPress={onToggleObscured}

@@ -94,6 +94,23 @@ describe('ScaffoldWithDropDown', () => {
     expect(menuIsOpen()).toBe(false);
   });
 
+  it.each([
+    ['pt', 'Menu', 'Voltar', 'Logotipo da Orvanta'],
+    ['es', 'Menú', 'Atrás', 'Logotipo de Orvanta'],
+    ['en', 'Menu', 'Back', 'Orvanta logo'],
+  ] as const)('names its icon buttons and the logo in %s', (locale, menu, back, logo) => {
+    mount([], {}, locale);
+    expect(screen.getByRole('button', { name: menu })).toBe(
+      screen.getByTestId('scaffold-menu-button'),
+    );
+    expect(screen.getByRole('image', { name: logo })).toBeTruthy();
+    screen.unmount();
+
+    mount([new TravelPermitRoute()], { showBackButton: true }, locale);
+    expect(screen.getByRole('button', { name: back })).toBe(screen.getByTestId('scaffold-back'));
+    expect(screen.queryByRole('image', { name: logo })).toBeNull();
+  });
+
   it('pops the page with its back arrow, without the leave warning', async () => {
     const { router } = mount([new TravelPermitRoute()], {
       showBackButton: true,

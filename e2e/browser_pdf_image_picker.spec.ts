@@ -1,18 +1,17 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { bundleForPage, openTestPage, type TestPage } from '../../../../e2e/support/test_page';
+import { expect, test } from './support/fixtures';
+import { bundleForPage, servePage, type ServedPage } from './support/test_page';
 
-jest.setTimeout(60_000);
-
-const platform = path.join(__dirname, '..', '..');
-const fixture = readFileSync(path.join(__dirname, 'fixtures', 'two_pages.pdf'));
+const platform = path.join(__dirname, '..', 'src', 'platform');
+const fixture = readFileSync(path.join(platform, 'pdf', '__tests__', 'fixtures', 'two_pages.pdf'));
 const wasm = readFileSync(require.resolve('@embedpdf/pdfium/pdfium.wasm'));
 
-let opened: TestPage;
+let served: ServedPage;
 
 /** The browser adapters of the PDF viewer and the image picker, bundled for the page. */
-beforeAll(async () => {
+test.beforeAll(async () => {
   const script = await bundleForPage(
     {
       contents: `
@@ -25,17 +24,21 @@ beforeAll(async () => {
     'Adapters',
     { 'process.env.EXPO_PUBLIC_PDFIUM_WASM_URL': '"/pdfium.wasm"' },
   );
-  opened = await openTestPage(script, {
+  served = await servePage(script, {
     '/pdfium.wasm': { type: 'application/wasm', body: wasm },
     '/two_pages.pdf': { type: 'application/pdf', body: fixture },
   });
 });
 
-afterAll(() => opened?.close());
+test.afterAll(() => served?.close());
 
-// Page code is kept as source text: Jest's transform would rewrite functions the page lacks.
-it('opens a PDF with PDFium in WebAssembly and draws its first page', async () => {
-  const result = await opened.page.evaluate(`(async () => {
+test.beforeEach(async ({ page }) => {
+  await page.goto(served.url);
+});
+
+// Page code is kept as source text: the page has none of the test's helpers.
+test('opens a PDF with PDFium in WebAssembly and draws its first page', async ({ page }) => {
+  const result = await page.evaluate(`(async () => {
     const document = await Adapters.openPdfiumDocument(Adapters.browserPdfEnvironment, { uri: '/two_pages.pdf' });
     const image = Adapters.browserPdfEnvironment.pageImage(document.renderPage(0, 100));
     const info = { pageCount: document.pageCount, pageSizes: document.pageSizes, image: image.slice(0, 22) };
@@ -52,8 +55,8 @@ it('opens a PDF with PDFium in WebAssembly and draws its first page', async () =
   });
 });
 
-it('reports a PDF that is not there', async () => {
-  const message = await opened.page.evaluate(`(async () => {
+test('reports a PDF that is not there', async ({ page }) => {
+  const message = await page.evaluate(`(async () => {
     try {
       await Adapters.openPdfiumDocument(Adapters.browserPdfEnvironment, { uri: '/missing.pdf' });
       return 'opened';
@@ -64,9 +67,11 @@ it('reports a PDF that is not there', async () => {
   expect(message).toContain('404');
 });
 
-it('picks an image with the file chooser and crops it to a PNG of the asked part', async () => {
+test('picks an image with the file chooser and crops it to a PNG of the asked part', async ({
+  page,
+}) => {
   // A 40 × 20 picture: red on the left half, blue on the right half.
-  const png = await opened.page.evaluate(`(() => {
+  const png = await page.evaluate(`(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 40; canvas.height = 20;
     const context = canvas.getContext('2d');
@@ -74,8 +79,8 @@ it('picks an image with the file chooser and crops it to a PNG of the asked part
     context.fillStyle = 'blue'; context.fillRect(20, 0, 20, 20);
     return canvas.toDataURL('image/png').split(',')[1];
   })()`);
-  const chooser = opened.page.waitForEvent('filechooser');
-  const picking = opened.page.evaluate(`(async () => {
+  const chooser = page.waitForEvent('filechooser');
+  const picking = page.evaluate(`(async () => {
     window.picker = new Adapters.BrowserImagePicker();
     window.picked = await window.picker.pickImage();
     return { name: window.picked.name, width: window.picked.width, height: window.picked.height };
@@ -89,7 +94,7 @@ it('picks an image with the file chooser and crops it to a PNG of the asked part
   });
   expect(await picking).toEqual({ name: 'photo.png', width: 40, height: 20 });
 
-  const cropped = await opened.page.evaluate(`(async () => {
+  const cropped = await page.evaluate(`(async () => {
     const file = await window.picker.cropToPng(window.picked, { x: 15, y: 0, width: 15, height: 20 });
     const image = new Image();
     await new Promise((resolve) => { image.onload = resolve; image.src = file.path; });
