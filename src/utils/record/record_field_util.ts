@@ -23,7 +23,7 @@ export interface JsonRule<V> {
 interface FieldOptions<V> {
   readonly presence: Presence;
   readonly fallback?: V;
-  readonly print?: (value: V) => string;
+  readonly print?: (value: NonNullable<V>) => string;
   readonly hidden?: boolean;
   readonly same?: (a: V, b: V) => boolean;
   readonly json?: JsonRule<V>;
@@ -42,8 +42,8 @@ export class Field<V, P extends Presence = Presence> {
     return new Kind({ ...this.options, ...changes });
   }
 
-  /** Printed with `print` instead of the plain form. */
-  printed(print: (value: V) => string): this {
+  /** Printed with `print` instead of the plain form (none is always printed "null"). */
+  printed(print: (value: NonNullable<V>) => string): this {
     return this.with({ print });
   }
 
@@ -187,9 +187,12 @@ export const json = {
     ),
   /** Any JSON value, kept as decoded; absent gives null. Printed as its JSON text. */
   anyJson: (): JsonField<unknown, 'optional'> =>
-    member<unknown, 'optional'>('optional', converted((value) => value ?? null), 'a JSON value', null).printed(
-      printJson,
-    ),
+    member<unknown, 'optional'>(
+      'optional',
+      converted((value) => value ?? null),
+      'a JSON value',
+      null,
+    ).printed(printJson),
   /** A value of its own type: the member's schema, its wanted kind and how it is written. */
   custom: <V>(
     schema: z.ZodType<V>,
@@ -207,7 +210,11 @@ export const json = {
     ),
   /** A nested record, read by its own reader (its errors stand). */
   record: <T>(kind: JsonReadable<T>): JsonField<T, 'required'> =>
-    member('required', converted((value) => readWith(kind, value)), 'a JSON object'),
+    member(
+      'required',
+      converted((value) => readWith(kind, value)),
+      'a JSON object',
+    ),
   /** An optional nested record: absent or null gives undefined. */
   optionalRecord: <T>(kind: JsonReadable<T>): JsonField<T | undefined, 'optional'> =>
     member(

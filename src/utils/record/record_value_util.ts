@@ -7,7 +7,9 @@ interface SelfDescribing {
 }
 
 const isSelfDescribing = (value: unknown): value is SelfDescribing =>
-  typeof value === 'object' && value !== null && typeof (value as SelfDescribing).equals === 'function';
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as SelfDescribing).equals === 'function';
 
 const isListLike = (value: unknown): value is ArrayLike<unknown> =>
   Array.isArray(value) || ArrayBuffer.isView(value);
@@ -82,7 +84,10 @@ export function toJsonValue(value: unknown): unknown {
     const withToJson = value as { toJson?: () => unknown };
     if (typeof withToJson.toJson === 'function') return toJsonValue(withToJson.toJson());
     return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([key, item]) => [key, toJsonValue(item)]),
+      Object.entries(value as Record<string, unknown>).map(([key, item]) => [
+        key,
+        toJsonValue(item),
+      ]),
     );
   }
   return value;

@@ -1,9 +1,4 @@
-import {
-  asObject,
-  typeMismatch,
-  type JsonErrorFactory,
-  type JsonObject,
-} from './json_value_util';
+import { asObject, typeMismatch, type JsonErrorFactory, type JsonObject } from './json_value_util';
 import type { CarriedError, Field, JsonField, Presence } from './record_field_util';
 import { printValue, valueHash, valuesEqual } from './record_value_util';
 import { z } from './zod_util';
@@ -38,9 +33,8 @@ export interface RecordMethods<S> {
   copyWith(changes: RecordChanges<S>): this;
 }
 
-type ConstructorArgs<S> = object extends RecordInput<S>
-  ? [fields?: RecordInput<S>]
-  : [fields: RecordInput<S>];
+type ConstructorArgs<S> =
+  object extends RecordInput<S> ? [fields?: RecordInput<S>] : [fields: RecordInput<S>];
 
 export type RecordClass<S, Instance> = (new (...args: ConstructorArgs<S>) => Instance) & {
   /** The printed name. */
@@ -98,7 +92,9 @@ function makeRecord<S extends FieldSet, B>(
       for (const [key, spec] of entries) {
         const given = spec.presence === 'fixed' ? undefined : input[key];
         const value = given === undefined ? spec.options.fallback : given;
-        target[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
+        // A list is kept as a frozen copy; one already frozen is kept as it is.
+        target[key] =
+          Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze([...value]) : value;
       }
       Object.freeze(this);
     }
@@ -131,8 +127,7 @@ function makeRecord<S extends FieldSet, B>(
   return BaseRecord;
 }
 
-const valueAt = (record: object, key: string): unknown =>
-  (record as Record<string, unknown>)[key];
+const valueAt = (record: object, key: string): unknown => (record as Record<string, unknown>)[key];
 
 /**
  * An immutable value record: fields in order, value equality and hash, the printed form
@@ -148,7 +143,10 @@ export function valueRecord<S extends FieldSet, B = object>(
 }
 
 /** A value record that is also read from and written to JSON through its fields' rules. */
-export function jsonRecord<S extends Readonly<Record<string, JsonField<any, Presence>>>, B = object>( // eslint-disable-line @typescript-eslint/no-explicit-any
+export function jsonRecord<
+  S extends Readonly<Record<string, JsonField<any, Presence>>>,
+  B = object,
+>( // eslint-disable-line @typescript-eslint/no-explicit-any
   name: string,
   fields: S,
   options: JsonRecordOptions<B> = {},
@@ -161,7 +159,9 @@ export function jsonRecord<S extends Readonly<Record<string, JsonField<any, Pres
     // An absent member of an optional field skips its schema and takes the fallback.
     schema: spec.rule.absentAllowed ? spec.rule.schema.optional() : spec.rule.schema,
   }));
-  const schema = z.object(Object.fromEntries(members.map(({ member, schema }) => [member, schema])));
+  const schema = z.object(
+    Object.fromEntries(members.map(({ member, schema }) => [member, schema])),
+  );
   const BaseRecord = makeRecord(name, fields, options);
 
   class JsonRecord extends BaseRecord {
@@ -172,7 +172,9 @@ export function jsonRecord<S extends Readonly<Record<string, JsonField<any, Pres
         const object = asObject(value, what, error);
         const result = schema.safeParse(object);
         if (!result.success) throw mismatchError(result.error.issues[0], object);
-        const input = Object.fromEntries(members.map(({ key, member }) => [key, result.data[member]]));
+        const input = Object.fromEntries(
+          members.map(({ key, member }) => [key, result.data[member]]),
+        );
         return Reflect.construct(BaseRecord, [input], Kind);
       };
     }
