@@ -3,7 +3,7 @@ import type { CarriedError, Field, JsonField, Presence } from './record_field_ut
 import { printValue, valueHash, valuesEqual } from './record_value_util';
 import { z } from './zod_util';
 
-type AnyField = Field<any, Presence>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyField = Field<any, Presence>;
 /** A record's fields by name, in printed order. */
 export type FieldSet = Readonly<Record<string, AnyField>>;
 type ValueOf<F> = F extends Field<infer V, Presence> ? V : never;
@@ -146,7 +146,7 @@ export function valueRecord<S extends FieldSet, B = object>(
 export function jsonRecord<
   S extends Readonly<Record<string, JsonField<any, Presence>>>,
   B = object,
->( // eslint-disable-line @typescript-eslint/no-explicit-any
+>(
   name: string,
   fields: S,
   options: JsonRecordOptions<B> = {},
