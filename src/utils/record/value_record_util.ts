@@ -132,7 +132,9 @@ const valueAt = (record: object, key: string): unknown => (record as Record<stri
 /**
  * An immutable value record: fields in order, value equality and hash, the printed form
  * "Name(field: value, ...)" and `copyWith`. Extend the returned class to name it and add
- * methods; it must not declare fields of its own (instances are frozen).
+ * methods; it must not declare fields of its own (instances are frozen). A constructor of
+ * its own (e.g. positional) must hand every field to `super`; `copyWith` and `fromJson` build
+ * through the kit's constructor, not through it.
  */
 export function valueRecord<S extends FieldSet, B = object>(
   name: string,

@@ -141,7 +141,19 @@ describe('JSON reading', () => {
     expect(office).toBeInstanceOf(Office);
   });
 
-  it('builds object parsers without compiling code (Hermes has no eval)', () => {
+  it('parses without compiling code (Hermes release builds have no Function constructor)', () => {
+    const real = globalThis.Function;
+    globalThis.Function = new Proxy(real, {
+      construct: () => {
+        throw new EvalError('no eval here');
+      },
+    });
+    try {
+      class Late extends jsonRecord('Late', { id: json.integer() }) {}
+      expect(Late.fromJson({ id: 2 }).id).toBe(2);
+    } finally {
+      globalThis.Function = real;
+    }
     expect(z.config().jitless).toBe(true);
   });
 });
