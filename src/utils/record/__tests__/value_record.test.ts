@@ -255,7 +255,8 @@ describe('value records', () => {
     );
   });
 
-  it('copies with changes, clears a field given as undefined to its fallback, keeps fixed ones', () => {
+  it('copies with changes: an optional field given as undefined goes back to its fallback, a required or fixed one stays', () => {
+    expect(base().copyWith({ name: undefined }).name).toBe('a');
     const copy = base().copyWith({ name: 'z', when: undefined, items: undefined });
     expect(copy).toBeInstanceOf(Plain);
     expect([copy.name, copy.when, copy.items, copy.kind, copy.live]).toEqual([
