@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/utils/json/json_read_util';
+import { isJsonObject } from '@/utils/record';
 
 /**
  * Reads the known issue-code endpoints setting: a JSON object whose keys are authorities

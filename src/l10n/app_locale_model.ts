@@ -1,13 +1,13 @@
-import { dequal } from 'dequal';
+import { field, valueRecord } from '@/utils/record';
 
 /** A locale as the texts see it: a language with an optional script and country. */
-export class AppLocale {
-  constructor(
-    readonly languageCode: string,
-    readonly countryCode?: string,
-    readonly scriptCode?: string,
-  ) {
-    Object.freeze(this);
+export class AppLocale extends valueRecord('AppLocale', {
+  languageCode: field.of<string>(),
+  countryCode: field.optional<string>(),
+  scriptCode: field.optional<string>(),
+}) {
+  constructor(languageCode: string, countryCode?: string, scriptCode?: string) {
+    super({ languageCode, countryCode, scriptCode });
   }
 
   /** Reads a tag such as "pt-BR", "pt_BR", "es" or "zh-Hant-TW". */
@@ -20,10 +20,6 @@ export class AppLocale {
       country?.toUpperCase(),
       script && script[0].toUpperCase() + script.slice(1).toLowerCase(),
     );
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AppLocale && dequal({ ...this }, { ...other });
   }
 
   /** "pt", "pt_BR", "zh_Hant_TW". */

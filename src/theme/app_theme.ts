@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { field, valueRecord, type Field } from '@/utils/record';
 
 import { argbToColor, lerpColor } from './color_util';
 
@@ -57,46 +57,19 @@ export const appThemeColorNames: readonly (keyof AppThemeColors)[] = [
   'pendingText',
 ];
 
+const appThemeFields = Object.fromEntries(
+  appThemeColorNames.map((name) => [name, field.of<string>()]),
+) as { readonly [K in keyof AppThemeColors]: Field<string, 'required'> };
+
 /** The app's named palette, attached to the theme; read it with `useAppThemeExtension(AppTheme)`. */
-export class AppTheme extends ThemeExtension implements AppThemeColors {
-  readonly textPrimary!: string;
-  readonly surfaceLight!: string;
-  readonly accentBlue!: string;
-  readonly borderLight!: string;
-  readonly iconBlue!: string;
-  readonly primaryBlue!: string;
-  readonly sectionBackground!: string;
-  readonly successSurface!: string;
-  readonly textDark!: string;
-  readonly textHeading!: string;
-  readonly brandLime!: string;
-  readonly brandGreen!: string;
-  readonly rejectedBackground!: string;
-  readonly rejectedBorder!: string;
-  readonly rejectedText!: string;
-  readonly approvedBorder!: string;
-  readonly approvedBackground!: string;
-  readonly approvedText!: string;
-  readonly pendingBackground!: string;
-  readonly pendingBorder!: string;
-  readonly pendingText!: string;
-
-  constructor(colors: AppThemeColors) {
-    super();
-    for (const name of appThemeColorNames) {
-      (this as Record<keyof AppThemeColors, string>)[name] = colors[name];
-    }
-    Object.freeze(this);
-  }
-
+export class AppTheme
+  extends valueRecord('AppTheme', appThemeFields, { base: ThemeExtension })
+  implements AppThemeColors
+{
   get colors(): AppThemeColors {
     const colors = {} as Record<keyof AppThemeColors, string>;
     for (const name of appThemeColorNames) colors[name] = this[name];
     return colors;
-  }
-
-  copyWith(changes: Partial<AppThemeColors>): AppTheme {
-    return new AppTheme({ ...this.colors, ...changes });
   }
 
   /** Channel-wise blend of every colour with `other`'s; any other extension answers this theme. */
@@ -105,15 +78,6 @@ export class AppTheme extends ThemeExtension implements AppThemeColors {
     const colors = {} as Record<keyof AppThemeColors, string>;
     for (const name of appThemeColorNames) colors[name] = lerpColor(this[name], other[name], t);
     return new AppTheme(colors);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AppTheme && dequal(this.colors, other.colors);
-  }
-
-  toString(): string {
-    const fields = appThemeColorNames.map((name) => `${name}: ${this[name]}`).join(', ');
-    return `AppTheme(${fields})`;
   }
 }
 

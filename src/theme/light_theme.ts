@@ -1,3 +1,5 @@
+import { field, valueRecord, type RecordInput } from '@/utils/record';
+
 import { AppButtonThemes, type AppButtonStyle } from './app_button_themes';
 import { lightAppTheme, type ThemeExtension } from './app_theme';
 import { argbToColor } from './color_util';
@@ -21,49 +23,26 @@ export interface AppBarTheme {
   readonly toolbarHeight: number;
 }
 
-export interface ThemeDataFields {
-  readonly primaryColor: string;
-  readonly scaffoldBackgroundColor: string;
-  readonly dividerColor: string;
-  readonly colorScheme: ColorScheme;
-  readonly appBarTheme: AppBarTheme;
-  readonly elevatedButtonTheme: AppButtonStyle;
-  readonly inputDecorationTheme: InputDecorationTheme;
-  readonly extensions: readonly ThemeExtension[];
-}
+const themeDataFields = {
+  primaryColor: field.of<string>(),
+  scaffoldBackgroundColor: field.of<string>(),
+  dividerColor: field.of<string>(),
+  colorScheme: field.of<ColorScheme>(),
+  appBarTheme: field.of<AppBarTheme>(),
+  elevatedButtonTheme: field.of<AppButtonStyle>(),
+  inputDecorationTheme: field.of<InputDecorationTheme>(),
+  extensions: field.of<readonly ThemeExtension[]>(),
+};
+
+export type ThemeDataFields = RecordInput<typeof themeDataFields>;
 
 type ExtensionType<T extends ThemeExtension> = abstract new (...args: never[]) => T;
 
 /** The theme record handed to the views (see `ThemeProvider`). */
-export class ThemeData implements ThemeDataFields {
-  readonly primaryColor: string;
-  readonly scaffoldBackgroundColor: string;
-  readonly dividerColor: string;
-  readonly colorScheme: ColorScheme;
-  readonly appBarTheme: AppBarTheme;
-  readonly elevatedButtonTheme: AppButtonStyle;
-  readonly inputDecorationTheme: InputDecorationTheme;
-  readonly extensions: readonly ThemeExtension[];
-
-  constructor(fields: ThemeDataFields) {
-    this.primaryColor = fields.primaryColor;
-    this.scaffoldBackgroundColor = fields.scaffoldBackgroundColor;
-    this.dividerColor = fields.dividerColor;
-    this.colorScheme = fields.colorScheme;
-    this.appBarTheme = fields.appBarTheme;
-    this.elevatedButtonTheme = fields.elevatedButtonTheme;
-    this.inputDecorationTheme = fields.inputDecorationTheme;
-    this.extensions = fields.extensions;
-    Object.freeze(this);
-  }
-
+export class ThemeData extends valueRecord('ThemeData', themeDataFields) {
   /** The theme's extension of that type, or undefined when the theme carries none. */
   extension<T extends ThemeExtension>(type: ExtensionType<T>): T | undefined {
     return this.extensions.find((extension): extension is T => extension instanceof type);
-  }
-
-  copyWith(changes: Partial<ThemeDataFields>): ThemeData {
-    return new ThemeData({ ...this, ...changes });
   }
 }
 

@@ -1,3 +1,5 @@
+import { field, valueRecord } from '@/utils/record';
+
 /** One cookie of the portal's address, as the web view's cookie store holds it. */
 export interface AuthCookie {
   readonly name: string;
@@ -17,32 +19,26 @@ export abstract class AuthEvent {
   }
 }
 
-export class WebviewChangedEvent extends AuthEvent {
-  constructor(
-    readonly url: string,
-    readonly cookies: readonly AuthCookie[],
-  ) {
-    super();
-  }
+/** A page's address and its cookies, printed by name only. */
+const pageFields = {
+  url: field.of<string>(),
+  cookies: field
+    .of<readonly AuthCookie[]>()
+    .printed((cookies) => `[${cookies.map((cookie) => cookie.name).join(', ')}]`),
+};
 
-  toString(): string {
-    return `AuthEvent.webviewChanged(url: ${this.url}, cookies: ${cookieNames(this.cookies)})`;
-  }
-}
-
-export class WebviewLoadedEvent extends AuthEvent {
-  constructor(
-    readonly url: string,
-    readonly cookies: readonly AuthCookie[],
-  ) {
-    super();
-  }
-
-  toString(): string {
-    return `AuthEvent.webviewLoaded(url: ${this.url}, cookies: ${cookieNames(this.cookies)})`;
+export class WebviewChangedEvent extends valueRecord('AuthEvent.webviewChanged', pageFields, {
+  base: AuthEvent,
+}) {
+  constructor(url: string, cookies: readonly AuthCookie[]) {
+    super({ url, cookies });
   }
 }
 
-function cookieNames(cookies: readonly AuthCookie[]): string {
-  return `[${cookies.map((cookie) => cookie.name).join(', ')}]`;
+export class WebviewLoadedEvent extends valueRecord('AuthEvent.webviewLoaded', pageFields, {
+  base: AuthEvent,
+}) {
+  constructor(url: string, cookies: readonly AuthCookie[]) {
+    super({ url, cookies });
+  }
 }

@@ -1,3 +1,5 @@
+import { field, hiddenValue, valueRecord, type RecordInput } from '@/utils/record';
+
 /** Progress of the portal login. */
 export enum AuthStatus {
   initial = 'initial',
@@ -6,42 +8,20 @@ export enum AuthStatus {
   success = 'success',
 }
 
-export interface AuthStateFields {
-  readonly isAuthenticated: boolean;
-  readonly status: AuthStatus;
-  /** The portal cookie "access_token"; kept in memory only. */
-  readonly accessToken?: string;
+const authFields = {
+  isAuthenticated: field.of<boolean>(),
+  status: field.of<AuthStatus>(),
+  /** The portal cookie "access_token"; kept in memory only, never printed. */
+  accessToken: field.optional<string>().printed(hiddenValue),
   /** The page address at which the token was taken. */
-  readonly redirectUrl?: string;
-}
+  redirectUrl: field.optional<string>(),
+};
+
+export type AuthStateFields = RecordInput<typeof authFields>;
 
 /** The portal login. Its printed form never shows the token. */
-export class AuthState implements AuthStateFields {
-  readonly isAuthenticated: boolean;
-  readonly status: AuthStatus;
-  readonly accessToken?: string;
-  readonly redirectUrl?: string;
-
-  constructor(fields: AuthStateFields) {
-    this.isAuthenticated = fields.isAuthenticated;
-    this.status = fields.status;
-    this.accessToken = fields.accessToken;
-    this.redirectUrl = fields.redirectUrl;
-  }
-
+export class AuthState extends valueRecord('AuthState', authFields) {
   static initial(): AuthState {
     return new AuthState({ isAuthenticated: false, status: AuthStatus.initial });
-  }
-
-  copyWith(changes: Partial<AuthStateFields>): AuthState {
-    return new AuthState({ ...this, ...changes });
-  }
-
-  toString(): string {
-    const token = this.accessToken === undefined ? 'null' : '<hidden>';
-    return (
-      `AuthState(isAuthenticated: ${this.isAuthenticated}, status: ${this.status}, ` +
-      `accessToken: ${token}, redirectUrl: ${this.redirectUrl ?? 'null'})`
-    );
   }
 }

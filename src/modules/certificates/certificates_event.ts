@@ -1,3 +1,5 @@
+import { valueRecord } from '@/utils/record';
+
 /** Events of the certificate list. */
 export abstract class CertificatesEvent {
   /** Read the key store's certificates once per process (start-up). */
@@ -6,8 +8,8 @@ export abstract class CertificatesEvent {
   }
 }
 
-export class LoadingCertificatesEvent extends CertificatesEvent {
-  toString(): string {
-    return 'CertificatesEvent.loadingCertificates()';
-  }
-}
+export class LoadingCertificatesEvent extends valueRecord(
+  'CertificatesEvent.loadingCertificates',
+  {},
+  { base: CertificatesEvent },
+) {}

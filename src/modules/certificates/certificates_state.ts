@@ -2,36 +2,25 @@ import type { PKCertificate } from '@orvanta/tessel';
 
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { TextEditingController } from '@/modules/form/text_editing_controller_model';
+import { field, valueRecord, type RecordInput } from '@/utils/record';
 
-export interface CertificatesStateFields {
+const certificatesFields = {
   /** Progress of the last load, reload or delete. */
-  readonly loadingCertificatesRequestStatus: RequestStatus;
+  loadingCertificatesRequestStatus: field.of<RequestStatus>(),
   /** Every certificate with a key, as last read from the key store. */
-  readonly certificates: readonly PKCertificate[];
+  certificates: field.of<readonly PKCertificate[]>(),
   /** The certificates that the list screen shows. */
-  readonly filteredCertificates: readonly PKCertificate[];
+  filteredCertificates: field.of<readonly PKCertificate[]>(),
   /** Failures are told by the status alone; no operation sets it. */
-  readonly errorMessage: string;
+  errorMessage: field.of<string>(),
   /** The search field's text; the same instance in every state. */
-  readonly searchController: TextEditingController;
-}
+  searchController: field.of<TextEditingController>(),
+};
+
+export type CertificatesStateFields = RecordInput<typeof certificatesFields>;
 
 /** The certificate list's state. */
-export class CertificatesState implements CertificatesStateFields {
-  readonly loadingCertificatesRequestStatus: RequestStatus;
-  readonly certificates: readonly PKCertificate[];
-  readonly filteredCertificates: readonly PKCertificate[];
-  readonly errorMessage: string;
-  readonly searchController: TextEditingController;
-
-  constructor(fields: CertificatesStateFields) {
-    this.loadingCertificatesRequestStatus = fields.loadingCertificatesRequestStatus;
-    this.certificates = Object.freeze([...fields.certificates]);
-    this.filteredCertificates = Object.freeze([...fields.filteredCertificates]);
-    this.errorMessage = fields.errorMessage;
-    this.searchController = fields.searchController;
-  }
-
+export class CertificatesState extends valueRecord('CertificatesState', certificatesFields) {
   static initial(searchController = new TextEditingController()): CertificatesState {
     return new CertificatesState({
       loadingCertificatesRequestStatus: RequestStatus.initial,
@@ -40,18 +29,5 @@ export class CertificatesState implements CertificatesStateFields {
       errorMessage: '',
       searchController,
     });
-  }
-
-  copyWith(changes: Partial<Omit<CertificatesStateFields, 'searchController'>>): CertificatesState {
-    return new CertificatesState({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return (
-      `CertificatesState(loadingCertificatesRequestStatus: ${this.loadingCertificatesRequestStatus}, ` +
-      `certificates: [${this.certificates.map(String).join(', ')}], ` +
-      `filteredCertificates: [${this.filteredCertificates.map(String).join(', ')}], ` +
-      `errorMessage: ${this.errorMessage}, searchController: ${this.searchController.toString()})`
-    );
   }
 }

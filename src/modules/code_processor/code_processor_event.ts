@@ -1,4 +1,5 @@
 import { withoutQuery } from '@/platform/crash_reporter/redaction_util';
+import { field, valueRecord } from '@/utils/record';
 
 import type { ICodeProcessorData } from './models/code_processor_data_model';
 
@@ -23,34 +24,36 @@ export abstract class CodeProcessorEvent {
   }
 }
 
-export class ProcessCodeEvent extends CodeProcessorEvent {
-  constructor(
-    readonly code: string,
-    readonly redirectFunction: CodeRedirectFunction,
-  ) {
-    super();
-  }
+/** A code, printed without its query and fragment. */
+const codeField = () => field.of<string>().printed(withoutQuery);
 
-  toString(): string {
-    return (
-      `CodeProcessorEvent.processCode(code: ${withoutQuery(this.code)}, ` +
-      `redirectFunction: ${this.redirectFunction.name || 'function'})`
-    );
+export class ProcessCodeEvent extends valueRecord(
+  'CodeProcessorEvent.processCode',
+  {
+    code: codeField(),
+    redirectFunction: field
+      .of<CodeRedirectFunction>()
+      .printed((redirect) => redirect.name || 'function'),
+  },
+  { base: CodeProcessorEvent },
+) {
+  constructor(code: string, redirectFunction: CodeRedirectFunction) {
+    super({ code, redirectFunction });
   }
 }
 
-export class GetDeeplinkCodeEvent extends CodeProcessorEvent {
-  constructor(readonly deepLinkCode: string) {
-    super();
-  }
-
-  toString(): string {
-    return `CodeProcessorEvent.getDeeplinkCode(deepLinkCode: ${withoutQuery(this.deepLinkCode)})`;
-  }
-}
-
-export class ResetDeeplinkCodeEvent extends CodeProcessorEvent {
-  toString(): string {
-    return 'CodeProcessorEvent.resetDeeplinkCode()';
+export class GetDeeplinkCodeEvent extends valueRecord(
+  'CodeProcessorEvent.getDeeplinkCode',
+  { deepLinkCode: codeField() },
+  { base: CodeProcessorEvent },
+) {
+  constructor(deepLinkCode: string) {
+    super({ deepLinkCode });
   }
 }
+
+export class ResetDeeplinkCodeEvent extends valueRecord(
+  'CodeProcessorEvent.resetDeeplinkCode',
+  {},
+  { base: CodeProcessorEvent },
+) {}

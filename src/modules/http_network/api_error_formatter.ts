@@ -1,5 +1,5 @@
 import { Logger } from '@/modules/logger/logger';
-import { isJsonObject } from '@/utils/json/json_read_util';
+import { isJsonObject } from '@/utils/record';
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,18 +1,19 @@
+import { field, valueRecord } from '@/utils/record';
+
 /**
  * A file of a multipart body: a path or uri of the device (Android; also "blob:" and "data:"
  * addresses in the browser), a Blob or File (browser), or bytes (tests under Node).
  */
 export type MultipartFileSource = string | Blob | Uint8Array;
 
-export class MultipartFile {
-  constructor(
-    readonly source: MultipartFileSource,
-    readonly filename: string,
-    readonly contentType: string = 'application/octet-stream',
-  ) {}
-
-  toString(): string {
-    return `MultipartFile(filename: ${this.filename}, contentType: ${this.contentType})`;
+export class MultipartFile extends valueRecord('MultipartFile', {
+  /** Not printed: it may be a device path or the file's bytes. */
+  source: field.of<MultipartFileSource>().hidden(),
+  filename: field.of<string>(),
+  contentType: field.of<string>().orElse('application/octet-stream'),
+}) {
+  constructor(source: MultipartFileSource, filename: string, contentType?: string) {
+    super({ source, filename, contentType });
   }
 }
 

@@ -1,3 +1,5 @@
+import { field, valueRecord } from '@/utils/record';
+
 /** Events of the about screen. */
 export abstract class InfoEvent {
   /** Read the support code (made on the first request). */
@@ -19,30 +21,30 @@ export abstract class InfoEvent {
   }
 }
 
-export class RetrieveCodeEvent extends InfoEvent {
-  toString(): string {
-    return 'InfoEvent.retrieveCode()';
-  }
-}
+export class RetrieveCodeEvent extends valueRecord(
+  'InfoEvent.retrieveCode',
+  {},
+  { base: InfoEvent },
+) {}
 
-export class RetrieveVersionEvent extends InfoEvent {
-  toString(): string {
-    return 'InfoEvent.retrieveVersion()';
-  }
-}
+export class RetrieveVersionEvent extends valueRecord(
+  'InfoEvent.retrieveVersion',
+  {},
+  { base: InfoEvent },
+) {}
 
-export class RetrieveExpertModeEvent extends InfoEvent {
-  toString(): string {
-    return 'InfoEvent.retrieveExpertMode()';
-  }
-}
+export class RetrieveExpertModeEvent extends valueRecord(
+  'InfoEvent.retrieveExpertMode',
+  {},
+  { base: InfoEvent },
+) {}
 
-export class SetExpertModeEvent extends InfoEvent {
-  constructor(readonly expertMode: boolean) {
-    super();
-  }
-
-  toString(): string {
-    return `InfoEvent.setExpertMode(expertMode: ${this.expertMode})`;
+export class SetExpertModeEvent extends valueRecord(
+  'InfoEvent.setExpertMode',
+  { expertMode: field.of<boolean>() },
+  { base: InfoEvent },
+) {
+  constructor(expertMode: boolean) {
+    super({ expertMode });
   }
 }

@@ -1,3 +1,5 @@
+import { field, valueRecord } from '@/utils/record';
+
 import {
   describeInitialConfigContext,
   type InitialConfigContext,
@@ -18,32 +20,28 @@ export abstract class InitialAppConfigEvent {
   abstract equals(other: unknown): boolean;
 }
 
-export class LoadInitialConfigsEvent extends InitialAppConfigEvent {
-  constructor(readonly context: InitialConfigContext) {
-    super();
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LoadInitialConfigsEvent && other.context === this.context;
-  }
-
-  toString(): string {
-    return `InitialAppConfigEvent.loadInitialConfigs(context: ${describeInitialConfigContext(this.context)})`;
+export class LoadInitialConfigsEvent extends valueRecord(
+  'InitialAppConfigEvent.loadInitialConfigs',
+  {
+    /** Compared by identity: a context is the screen's live one. */
+    context: field
+      .of<InitialConfigContext>()
+      .comparedBy((a, b) => a === b)
+      .printed(describeInitialConfigContext),
+  },
+  { base: InitialAppConfigEvent },
+) {
+  constructor(context: InitialConfigContext) {
+    super({ context });
   }
 }
 
-export class UpdateExpertModeEvent extends InitialAppConfigEvent {
-  constructor(readonly expertMode: boolean) {
-    super();
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof UpdateExpertModeEvent && other.expertMode === this.expertMode;
-  }
-
-  toString(): string {
-    return `InitialAppConfigEvent.updateExpertMode(expertMode: ${this.expertMode})`;
+export class UpdateExpertModeEvent extends valueRecord(
+  'InitialAppConfigEvent.updateExpertMode',
+  { expertMode: field.of<boolean>() },
+  { base: InitialAppConfigEvent },
+) {
+  constructor(expertMode: boolean) {
+    super({ expertMode });
   }
 }

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { Logger } from '@/modules/logger/logger';
 import { remoteConfig as platformRemoteConfig } from '@/platform/remote_config/remote_config';
 import type { RemoteConfigContract } from '@/platform/remote_config/remote_config_contract';
-import { asList, asObject, asText } from '@/utils/json/json_read_util';
+import { asList, asObject, asText } from '@/utils/record';
 
 import { fallbackServices } from './fallback_services_util';
 import { BUILT_IN_KEYWEB_DOMAINS } from './keyweb_domain_patterns_util';

@@ -1,3 +1,5 @@
+import { valueRecord } from '@/utils/record';
+
 /** Events of the signing wizard. */
 export abstract class SignerFlowEvent {
   /** Move to the following step (nothing on the last one). */
@@ -11,14 +13,14 @@ export abstract class SignerFlowEvent {
   }
 }
 
-export class SignerFlowNextStepEvent extends SignerFlowEvent {
-  toString(): string {
-    return 'SignerFlowEvent.nextStep()';
-  }
-}
+export class SignerFlowNextStepEvent extends valueRecord(
+  'SignerFlowEvent.nextStep',
+  {},
+  { base: SignerFlowEvent },
+) {}
 
-export class SignerFlowPreviousStepEvent extends SignerFlowEvent {
-  toString(): string {
-    return 'SignerFlowEvent.previousStep()';
-  }
-}
+export class SignerFlowPreviousStepEvent extends valueRecord(
+  'SignerFlowEvent.previousStep',
+  {},
+  { base: SignerFlowEvent },
+) {}

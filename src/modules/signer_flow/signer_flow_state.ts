@@ -1,38 +1,24 @@
 import type { IFormState } from '@/modules/form/form_contract';
+import { field, valueRecord, type RecordInput } from '@/utils/record';
 
 import { signerFlowSteps, type SignerFlowStep } from './models/signer_flow_step_model';
 
-export interface SignerFlowStateFields {
+const signerFlowFields = {
   /** The step on screen. */
-  readonly currentStep: SignerFlowStep;
+  currentStep: field.of<SignerFlowStep>(),
   /** Every step of the wizard, in order; the same fixed list in every state. */
-  readonly steps: readonly SignerFlowStep[];
-}
+  steps: field.of<readonly SignerFlowStep[]>(),
+};
+
+export type SignerFlowStateFields = RecordInput<typeof signerFlowFields>;
 
 /** The signing wizard's state; compared by value. */
-export class SignerFlowState implements SignerFlowStateFields, IFormState<SignerFlowStep> {
-  readonly currentStep: SignerFlowStep;
-  readonly steps: readonly SignerFlowStep[];
-
-  constructor(fields: SignerFlowStateFields) {
-    this.currentStep = fields.currentStep;
-    this.steps = fields.steps;
-    Object.freeze(this);
-  }
-
+export class SignerFlowState
+  extends valueRecord('SignerFlowState', signerFlowFields)
+  implements IFormState<SignerFlowStep>
+{
   /** The wizard as it opens: on its first step. */
   static initial(): SignerFlowState {
     return new SignerFlowState({ currentStep: signerFlowSteps[0], steps: signerFlowSteps });
-  }
-
-  copyWith(changes: Partial<Omit<SignerFlowStateFields, 'steps'>>): SignerFlowState {
-    return new SignerFlowState({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return (
-      `SignerFlowState(currentStep: ${this.currentStep.toString()}, ` +
-      `steps: [${this.steps.map(String).join(', ')}])`
-    );
   }
 }

@@ -1,6 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { isJsonObject } from '@/utils/json/json_read_util';
+import { isJsonObject } from '@/utils/record';
 
 import type { RemoteValues, RemoteValuesSource } from './remote_config_values_adapter';
 

@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { field, valueRecord } from '@/utils/record';
 
 /** An affine point of secp256k1. */
 export interface CurvePoint {
@@ -7,22 +7,14 @@ export interface CurvePoint {
 }
 
 /** The phone's secp256k1 key pair of one pairing. The private scalar is never printed. */
-export class ECKeyPair {
-  constructor(
-    /** The private scalar, 32 bytes big-endian. */
-    readonly privateKey: Uint8Array,
-    readonly publicKey: CurvePoint,
-  ) {}
-
-  copyWith(fields: Partial<Pick<ECKeyPair, 'privateKey' | 'publicKey'>>): ECKeyPair {
-    return new ECKeyPair(fields.privateKey ?? this.privateKey, fields.publicKey ?? this.publicKey);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ECKeyPair && dequal(this, other);
-  }
-
-  toString(): string {
-    return `ECKeyPair(publicKey: (x: ${this.publicKey.x.toString(16)}, y: ${this.publicKey.y.toString(16)}))`;
+export class ECKeyPair extends valueRecord('ECKeyPair', {
+  /** The private scalar, 32 bytes big-endian. */
+  privateKey: field.of<Uint8Array>().hidden(),
+  publicKey: field
+    .of<CurvePoint>()
+    .printed(({ x, y }) => `(x: ${x.toString(16)}, y: ${y.toString(16)})`),
+}) {
+  constructor(privateKey: Uint8Array, publicKey: CurvePoint) {
+    super({ privateKey, publicKey });
   }
 }

@@ -1,35 +1,14 @@
-export interface PasswordFieldDialogStateFields {
-  readonly isPasswordObscured: boolean;
-  readonly isConfirmPasswordObscured: boolean;
-}
+import { field, valueRecord, type RecordInput } from '@/utils/record';
+
+const passwordDialogFields = {
+  isPasswordObscured: field.of<boolean>().orElse(true),
+  isConfirmPasswordObscured: field.of<boolean>().orElse(true),
+};
+
+export type PasswordFieldDialogStateFields = RecordInput<typeof passwordDialogFields>;
 
 /** Whether each field of the password dialog hides its text. */
-export class PasswordFieldDialogState implements PasswordFieldDialogStateFields {
-  readonly isPasswordObscured: boolean;
-  readonly isConfirmPasswordObscured: boolean;
-
-  constructor({
-    isPasswordObscured = true,
-    isConfirmPasswordObscured = true,
-  }: Partial<PasswordFieldDialogStateFields> = {}) {
-    this.isPasswordObscured = isPasswordObscured;
-    this.isConfirmPasswordObscured = isConfirmPasswordObscured;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Partial<PasswordFieldDialogStateFields>): PasswordFieldDialogState {
-    return new PasswordFieldDialogState({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PasswordFieldDialogState &&
-      other.isPasswordObscured === this.isPasswordObscured &&
-      other.isConfirmPasswordObscured === this.isConfirmPasswordObscured
-    );
-  }
-
-  toString(): string {
-    return `PasswordFieldDialogState(isPasswordObscured: ${this.isPasswordObscured}, isConfirmPasswordObscured: ${this.isConfirmPasswordObscured})`;
-  }
-}
+export class PasswordFieldDialogState extends valueRecord(
+  'PasswordFieldDialogState',
+  passwordDialogFields,
+) {}

@@ -1,30 +1,28 @@
+import { field, valueRecord, type RecordInput } from '@/utils/record';
+
 import {
   CredentialPasswordHash,
   textsEqualInConstantTime,
   type CredentialHashParameters,
 } from './credential_password_hash_model';
 
-export interface PKCertificateLocalCredentialFields {
-  readonly thumbprint: string;
+const credentialFields = {
+  thumbprint: field.of<string>(),
   /**
    * The stored form of the password: its salted slow hash with salt and parameters
    * (`CredentialPasswordHash.encode`). A record written by an earlier version holds the
-   * password itself here.
+   * password itself here. Never printed.
    */
-  readonly password: string;
-}
+  password: field.of<string>().hidden(),
+};
+
+export type PKCertificateLocalCredentialFields = RecordInput<typeof credentialFields>;
 
 /** The local password of one certificate, stored under the certificate's thumbprint. */
-export class PKCertificateLocalCredential implements PKCertificateLocalCredentialFields {
-  readonly thumbprint: string;
-  readonly password: string;
-
-  constructor(fields: PKCertificateLocalCredentialFields) {
-    this.thumbprint = fields.thumbprint;
-    this.password = fields.password;
-    Object.freeze(this);
-  }
-
+export class PKCertificateLocalCredential extends valueRecord(
+  'PKCertificateLocalCredential',
+  credentialFields,
+) {
   /**
    * The credential of a password the user has just created; only its hash is kept (with the
    * default parameters unless others are given).
@@ -61,19 +59,7 @@ export class PKCertificateLocalCredential implements PKCertificateLocalCredentia
     return textsEqualInConstantTime(password, this.password);
   }
 
-  copyWith(changes: Partial<PKCertificateLocalCredentialFields>): PKCertificateLocalCredential {
-    return new PKCertificateLocalCredential({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PKCertificateLocalCredential &&
-      other.thumbprint === this.thumbprint &&
-      other.password === this.password
-    );
-  }
-
-  /** Leaves the password out. */
+  /** Leaves the password out; tells whether it is kept as a hash. */
   toString(): string {
     return `PKCertificateLocalCredential(thumbprint: ${this.thumbprint}, protected: ${this.isProtected})`;
   }

@@ -1,24 +1,20 @@
-import { dequal } from 'dequal';
+import { json, jsonRecord } from '@/utils/record';
 
-import { toJsonValue } from './json_field_util';
+import { jsonFormatError } from './json_format_exception';
+
+const ResultWrapperRecord = jsonRecord(
+  'ResultWrapper',
+  { result: json.anyJson() },
+  { error: jsonFormatError('ResultWrapper') },
+);
 
 /** The value that every command of the command table returns. */
-export class ResultWrapper<T = unknown> {
-  constructor(readonly result: T) {}
-
-  toJson(): Record<string, unknown> {
-    return { result: toJsonValue(this.result) };
+export class ResultWrapper<T = unknown> extends ResultWrapperRecord {
+  constructor(result: T) {
+    super({ result });
   }
+}
 
-  copyWith(fields: Partial<Pick<ResultWrapper<T>, 'result'>>): ResultWrapper<T> {
-    return new ResultWrapper('result' in fields ? (fields.result as T) : this.result);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ResultWrapper && dequal(this, other);
-  }
-
-  toString(): string {
-    return `ResultWrapper(result: ${JSON.stringify(toJsonValue(this.result))})`;
-  }
+export interface ResultWrapper<T = unknown> {
+  readonly result: T;
 }

@@ -1,26 +1,11 @@
-import { dequal } from 'dequal';
+import { hiddenValue, json, jsonRecord } from '@/utils/record';
 
-/** Body of the relay's device registration. */
-export class RegisterDeviceRequest {
-  constructor(
-    /** The device's push token. */
-    readonly firebaseId: string,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return { FirebaseId: this.firebaseId };
-  }
-
-  copyWith(fields: Partial<Pick<RegisterDeviceRequest, 'firebaseId'>>): RegisterDeviceRequest {
-    return new RegisterDeviceRequest(fields.firebaseId ?? this.firebaseId);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof RegisterDeviceRequest && dequal(this, other);
-  }
-
-  /** The push token is never printed. */
-  toString(): string {
-    return 'RegisterDeviceRequest(firebaseId: <hidden>)';
+/** Body of the relay's device registration. The push token is never printed. */
+export class RegisterDeviceRequest extends jsonRecord('RegisterDeviceRequest', {
+  /** The device's push token. */
+  firebaseId: json.text().named('FirebaseId').printed(hiddenValue),
+}) {
+  constructor(firebaseId: string) {
+    super({ firebaseId });
   }
 }

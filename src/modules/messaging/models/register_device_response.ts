@@ -1,31 +1,13 @@
-import { dequal } from 'dequal';
-
-import { JsonFieldUtil } from '@/modules/commands/models/json_field_util';
-
-const RECORD = 'RegisterDeviceResponse';
+import { jsonFormatError } from '@/modules/commands/models/json_format_exception';
+import { json, jsonRecord } from '@/utils/record';
 
 /** The relay's answer to a device registration: the device's relay id. */
-export class RegisterDeviceResponse {
-  constructor(readonly id: string) {}
-
-  static fromJson(value: unknown): RegisterDeviceResponse {
-    const json = JsonFieldUtil.object(value, RECORD);
-    return new RegisterDeviceResponse(JsonFieldUtil.text(json, 'id', RECORD));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id };
-  }
-
-  copyWith(fields: Partial<Pick<RegisterDeviceResponse, 'id'>>): RegisterDeviceResponse {
-    return new RegisterDeviceResponse(fields.id ?? this.id);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof RegisterDeviceResponse && dequal(this, other);
-  }
-
-  toString(): string {
-    return `RegisterDeviceResponse(id: ${this.id})`;
+export class RegisterDeviceResponse extends jsonRecord(
+  'RegisterDeviceResponse',
+  { id: json.text() },
+  { error: jsonFormatError('RegisterDeviceResponse') },
+) {
+  constructor(id: string) {
+    super({ id });
   }
 }

@@ -1,36 +1,11 @@
-import { dequal } from 'dequal';
-
-type Fields = Pick<SessionConnectRequest, 'deviceId' | 'isTemporary' | 'firebaseId'>;
+import { hiddenValue, json, jsonRecord } from '@/utils/record';
 
 /** Body of the session connection, by which the phone joins a computer's session. */
-export class SessionConnectRequest {
+export class SessionConnectRequest extends jsonRecord('SessionConnectRequest', {
   /** The relay's id of this device. */
-  readonly deviceId: string;
+  deviceId: json.text().named('DeviceId'),
   /** Always false. */
-  readonly isTemporary: boolean;
-  /** The device's push token. */
-  readonly firebaseId: string;
-
-  constructor(fields: Pick<Fields, 'deviceId' | 'firebaseId'> & Partial<Fields>) {
-    this.deviceId = fields.deviceId;
-    this.isTemporary = fields.isTemporary ?? false;
-    this.firebaseId = fields.firebaseId;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { DeviceId: this.deviceId, IsTemporary: this.isTemporary, FirebaseId: this.firebaseId };
-  }
-
-  copyWith(fields: Partial<Fields>): SessionConnectRequest {
-    return new SessionConnectRequest({ ...this, ...fields });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SessionConnectRequest && dequal(this, other);
-  }
-
-  /** The push token is never printed. */
-  toString(): string {
-    return `SessionConnectRequest(deviceId: ${this.deviceId}, isTemporary: ${this.isTemporary}, firebaseId: <hidden>)`;
-  }
-}
+  isTemporary: json.bool().named('IsTemporary').orElse(false),
+  /** The device's push token; never printed. */
+  firebaseId: json.text().named('FirebaseId').printed(hiddenValue),
+}) {}

@@ -1,45 +1,9 @@
-import { dequal } from 'dequal';
-
-import { given, JsonFieldUtil, type JsonObject } from '@/modules/commands/models/json_field_util';
-
-const RECORD = 'SessionProperties';
-
-type Fields = Pick<SessionProperties, 'browser' | 'operatingSystem'>;
+import { jsonFormatError } from '@/modules/commands/models/json_format_exception';
+import { json, jsonRecord } from '@/utils/record';
 
 /** The computer's browser and operating system as the relay reports them. */
-export class SessionProperties {
-  readonly browser: string | null;
-  readonly operatingSystem: string | null;
-
-  constructor(fields: Partial<Fields> = {}) {
-    this.browser = fields.browser ?? null;
-    this.operatingSystem = fields.operatingSystem ?? null;
-  }
-
-  static fromJson(value: unknown): SessionProperties {
-    const json: JsonObject = JsonFieldUtil.object(value, RECORD);
-    return new SessionProperties({
-      browser: JsonFieldUtil.textOrNull(json, 'browser', RECORD),
-      operatingSystem: JsonFieldUtil.textOrNull(json, 'operatingSystem', RECORD),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { browser: this.browser, operatingSystem: this.operatingSystem };
-  }
-
-  copyWith(fields: Partial<Fields>): SessionProperties {
-    return new SessionProperties({
-      browser: given(fields, 'browser', this.browser),
-      operatingSystem: given(fields, 'operatingSystem', this.operatingSystem),
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SessionProperties && dequal(this, other);
-  }
-
-  toString(): string {
-    return `SessionProperties(browser: ${this.browser}, operatingSystem: ${this.operatingSystem})`;
-  }
-}
+export class SessionProperties extends jsonRecord(
+  'SessionProperties',
+  { browser: json.textOrNull(), operatingSystem: json.textOrNull() },
+  { error: jsonFormatError('SessionProperties') },
+) {}

@@ -1,15 +1,16 @@
+import { field, valueRecord } from '@/utils/record';
+
 const COLOR_TEXT = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
 const hex2 = (value: number): string => value.toString(16).padStart(2, '0');
 
 /** A colour of remote configuration: one 32-bit number, alpha in bits 24-31, then red, green, blue. */
-export class ArgbColor {
+export class ArgbColor extends valueRecord('ArgbColor', {
   /** The colour as the number 0xAARRGGBB. */
-  readonly value: number;
-
+  value: field.of<number>(),
+}) {
   constructor(value: number) {
-    this.value = value >>> 0;
-    Object.freeze(this);
+    super({ value: value >>> 0 });
   }
 
   /**
@@ -48,10 +49,7 @@ export class ArgbColor {
     return `#${[this.red, this.green, this.blue, this.alpha].map(hex2).join('')}`;
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ArgbColor && other.value === this.value;
-  }
-
+  /** "ArgbColor(0xaarrggbb)". */
   toString(): string {
     return `ArgbColor(0x${this.toHex()})`;
   }

@@ -1,3 +1,4 @@
+import { field, valueRecord } from '@/utils/record';
 import type { IFormStep } from '@/modules/form/form_contract';
 
 /** The kinds of the signing wizard's steps, in the wizard's order. */
@@ -16,22 +17,18 @@ export function describeSignerFlowStepType(type: SignerFlowStepType): string {
 }
 
 /** One step of the signing wizard. */
-export class SignerFlowStep implements IFormStep<SignerFlowStepType> {
-  constructor(
-    readonly type: SignerFlowStepType,
+export class SignerFlowStep
+  extends valueRecord('SignerFlowStep', {
+    type: field.of<SignerFlowStepType>().printed(describeSignerFlowStepType),
     /** Next above Back in a column instead of side by side. */
-    readonly stackButtons: boolean,
+    stackButtons: field.of<boolean>(),
     /** The step counts in the progress bar. */
-    readonly showStepsCarousel: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return (
-      `SignerFlowStep(type: ${describeSignerFlowStepType(this.type)}, ` +
-      `stackButtons: ${this.stackButtons}, showStepsCarousel: ${this.showStepsCarousel})`
-    );
+    showStepsCarousel: field.of<boolean>(),
+  })
+  implements IFormStep<SignerFlowStepType>
+{
+  constructor(type: SignerFlowStepType, stackButtons: boolean, showStepsCarousel: boolean) {
+    super({ type, stackButtons, showStepsCarousel });
   }
 }
 
