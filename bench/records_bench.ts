@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import { OrvantaService } from '../src/modules/remote_config/models/orvanta_service_model';
 import { asList, json, jsonRecord, z } from '../src/utils/record';
-import { defaultRemoteValues } from '../server/src/modules/remote_config';
+import { defaultRemoteValues } from '../server/src/modules/remote_config_fixture';
 
 /**
  * Record decoding through the record kit against `JSON.parse` of the same text in the same
