@@ -1,6 +1,7 @@
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 
 import { AppRoot } from './app';
+import { registerAppFacilities } from './app_facilities_util';
 import { EnvFile } from './config/env_file';
 import { DefaultFirebaseOptions } from './firebase_options';
 import {
@@ -68,6 +69,7 @@ export async function main(): Promise<void> {
 async function startUp(): Promise<void> {
   // The key-store package reports what it skips (an undecodable certificate) through the log.
   TesselLog.setWarningHandler((message) => Logger.warn(message));
+  registerAppFacilities();
   EnvFile.load(await envAsset.loadText());
   await HiveService.instance.init();
   await push.initialize(DefaultFirebaseOptions.android);

@@ -12,6 +12,8 @@ export interface InitialAppConfigStateFields {
   readonly remoteFaq: readonly RemoteFaq[];
   /** The user's expert-mode preference. */
   readonly expertMode: boolean;
+  /** Set when the installed app is older than the minimum version; the screens warn. */
+  readonly isOutdated?: boolean;
 }
 
 /** The published start-up configuration; compared by value, lists element by element. */
@@ -21,6 +23,7 @@ export class InitialAppConfigState implements InitialAppConfigStateFields {
   readonly remoteNews: readonly RemoteNews[];
   readonly remoteFaq: readonly RemoteFaq[];
   readonly expertMode: boolean;
+  readonly isOutdated: boolean;
 
   constructor(fields: InitialAppConfigStateFields) {
     this.requestStatus = fields.requestStatus;
@@ -28,6 +31,7 @@ export class InitialAppConfigState implements InitialAppConfigStateFields {
     this.remoteNews = Object.freeze([...fields.remoteNews]);
     this.remoteFaq = Object.freeze([...fields.remoteFaq]);
     this.expertMode = fields.expertMode;
+    this.isOutdated = fields.isOutdated ?? false;
   }
 
   static initial(): InitialAppConfigState {
@@ -49,7 +53,7 @@ export class InitialAppConfigState implements InitialAppConfigStateFields {
     return (
       `InitialAppConfigState(requestStatus: ${this.requestStatus}, services: ${list(this.services)}, ` +
       `remoteNews: ${list(this.remoteNews)}, remoteFaq: ${list(this.remoteFaq)}, ` +
-      `expertMode: ${this.expertMode})`
+      `expertMode: ${this.expertMode}, isOutdated: ${this.isOutdated})`
     );
   }
 }
