@@ -143,7 +143,10 @@ describe('home screen in the browser', () => {
   });
 
   it('warns once loading ends about a launch link that is no code of the app', async () => {
-    const { context, page } = await openHome('en-US', '/no/such/link');
+    const { context, page } = await openHome(
+      'en-US',
+      `/?link=${encodeURIComponent('/no/such/link')}`,
+    );
     await page.getByText('An error occurred').waitFor({ timeout: 30_000 });
     await page
       .getByText('There was an error processing the request, please contact support.')

@@ -31,9 +31,14 @@ describe('start-up in the browser', () => {
   it('hands a launch link to the code processor and stays on home', async () => {
     const { context, page, logs } = await harness.newPage();
     const link = `${harness.appUrl}/unknown/launch-link?secret=do-not-log#frag`;
-    await page.goto(link);
+    // In the browser a launch link comes in the query parameter "link".
+    await page.goto(`${harness.appUrl}/?link=${encodeURIComponent(link)}`);
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => window.location.pathname === '/', null, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => window.location.pathname === '/' && window.location.search === '',
+      null,
+      { timeout: 10_000 },
+    );
     const expected = `Deep link code: ${harness.appUrl}/unknown/launch-link`;
     await waitFor(() => logs.some((line) => line.includes(expected)), logs);
     assert.ok(!logs.some((line) => line.includes('do-not-log')), 'the link query reached the log');
