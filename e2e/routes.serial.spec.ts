@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 // These change the stand-in's remote configuration, which every page of the run reads.
 test.describe.configure({ mode: 'serial' });
@@ -39,7 +39,8 @@ test.describe('the update warning is a blocking screen', () => {
 
   test('a link and the browser back leave it in place', async ({ page, logs, standIn }) => {
     await standIn.setRemoteConfig({ min_version: '99.0.0' });
-    await openApp(page, '/');
+    // Not `openApp`: the warning may cover home before home is ever seen.
+    await page.goto('/');
     await expect(page.getByTestId('warning-page')).toBeVisible({ timeout: 30_000 });
     await deliverLink(page, SERVICE_LINK);
     // The link is still handed to the code processor; it opens nothing over the warning.

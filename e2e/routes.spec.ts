@@ -31,13 +31,21 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Opens an address and waits for its screen (`openApp` waits for the first screen of the
+ * page, which is home under the route an inner address opens).
+ */
+async function openAt(page: Page, address: string, screen: string): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByTestId(screen)).toBeVisible({ timeout: 30_000 });
+}
+
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 test.describe('browser addresses are routes', () => {
   for (const [address, screen, title] of ADDRESSES) {
     test(`${address} opens and reloads as its screen, named in the tab`, async ({ page, logs }) => {
-      await openApp(page, address);
-      await expect(page.getByTestId(screen)).toBeVisible();
+      await openAt(page, address, screen);
       await expect(page).toHaveTitle(title);
       await page.reload();
       await expect(page.getByTestId(screen)).toBeVisible({ timeout: 30_000 });
@@ -87,7 +95,7 @@ test.describe('browser addresses are routes', () => {
   test('the tab title follows the active language', async ({ browser, appUrl }) => {
     const context = await browser.newContext({ locale: 'es-ES' });
     const page = await context.newPage();
-    await openApp(page, `${appUrl}/info`);
+    await openAt(page, `${appUrl}/info`, 'info-page');
     await expect(page).toHaveTitle('Orvanta – Acerca de la aplicación');
     await context.close();
   });
@@ -113,11 +121,16 @@ test.describe('launch links in the browser', () => {
   });
 
   test('a service link opens the certificate request', async ({ page, logs }) => {
-    await openApp(page, `/?link=${encodeURIComponent('orvanta://services/certificate_request')}`);
-    await expect(page.getByTestId('certificate-request-page')).toBeVisible({ timeout: 30_000 });
+    await openAt(
+      page,
+      `/?link=${encodeURIComponent('orvanta://services/certificate_request')}`,
+      'certificate-request-page',
+    );
     await expect.poll(() => path(page)).toBe('/certificates_request');
     expect(
-      logs.filter((line) => line.startsWith('Deep link code') || line.includes('] Deep link code')),
+      logs.filter((line) =>
+        line.includes('Deep link code: orvanta://services/certificate_request'),
+      ),
     ).toHaveLength(1);
   });
 });

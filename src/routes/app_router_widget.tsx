@@ -1,6 +1,7 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 
@@ -17,7 +18,9 @@ function containerProps(router: Routes, onIncomingLink: IncomingLinkHandler) {
   return {
     ref: router.navigationRef,
     linking: createRouteLinking(router, onIncomingLink),
-    initialState: router.initialState(),
+    // In the browser the address gives the first stack, unless code routed before the mount.
+    initialState:
+      Platform.OS !== 'web' || router.hasRoutedBeforeMount ? router.initialState() : undefined,
     onReady: router.handleReady,
     onStateChange: router.handleStateChange,
   };

@@ -83,6 +83,8 @@ export class Routes {
   private readonly leaveChecks = new Map<string, RouteLeaveCheck>();
   /** The stack as last seen, and the one operations edit while no container is mounted. */
   private knownStack: string[];
+  /** Whether the stack was changed before the container mounted. */
+  private routedBeforeMount = false;
 
   constructor() {
     this.knownStack = [this.entries.add(new HomeRoute()).id];
@@ -247,6 +249,14 @@ export class Routes {
     return this.stateOf(this.knownStack);
   }
 
+  /**
+   * Whether the stack was changed before the container mounted; the container then starts
+   * with it rather than with the state of the browser's address.
+   */
+  get hasRoutedBeforeMount(): boolean {
+    return this.routedBeforeMount;
+  }
+
   /** A stack state with one new route object, for the container's link handling. */
   stateWith(route: PageRouteInfo): RouteStackState {
     return this.stateWithAll([route]);
@@ -257,9 +267,12 @@ export class Routes {
     return this.stateOf(routes.map((route) => this.entries.add(route).id));
   }
 
-  /** For `onReady`: applies what was done to the stack while the container was mounting. */
+  /**
+   * For `onReady`: applies what was done to the stack while the container was mounting, or
+   * else takes the stack the container started with (the browser's address).
+   */
   handleReady = (): void => {
-    if (!this.sameIds(this.navigatorIds(), this.knownStack))
+    if (this.routedBeforeMount && !this.sameIds(this.navigatorIds(), this.knownStack))
       this.navigationRef.dispatch(CommonActions.reset(this.stateOf(this.knownStack)));
     this.handleStateChange();
   };
@@ -345,6 +358,7 @@ export class Routes {
       return;
     }
     this.knownStack = edit(this.knownStack);
+    this.routedBeforeMount = true;
     this.entries.sync(this.knownStack);
   }
 }
