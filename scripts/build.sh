@@ -3,6 +3,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# Exports leave out the exports no module imports (Metro's graph optimisation and tree shaking):
+# the start-up bundle carries only what the app uses of its libraries.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 # Back-end addresses of the demo (config/demo.env) for every setting the environment leaves unset.
 while IFS='=' read -r key value || [ -n "$key" ]; do
   case "$key" in ''|'#'*) continue ;; esac
