@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { settle } from './support/frames';
 
 // These change the stand-in's remote configuration, which every page of the run reads.
 test.describe.configure({ mode: 'serial' });
@@ -18,17 +19,6 @@ async function deliverLink(page: Page, link: string): Promise<void> {
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     },
     `/?link=${encodeURIComponent(link)}`,
-  );
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let frames = 20;
-        const next = () => (--frames <= 0 ? resolve() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
   );
 }
 

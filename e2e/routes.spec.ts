@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, pageErrors, test } from './support/fixtures';
+import { settle } from './support/frames';
 
 /** The routes that can be opened by their address alone, with their screens' test ids. */
 const ADDRESSES = [
@@ -18,18 +19,6 @@ const ADDRESSES = [
 ] as const;
 
 const CODE_ERROR = 'Ocorreu um erro';
-
-/** Some frames, so that whatever was going to be drawn has been. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let frames = 20;
-        const next = () => (--frames <= 0 ? resolve() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-  );
-}
 
 /**
  * Opens an address and waits for its screen (`openApp` waits for the first screen of the

@@ -40,19 +40,21 @@ interface ArgsRouteSpec<N extends string, F, A extends RouteArgs, P> extends Rou
   readonly props: (args: A) => PageProps<P>;
 }
 
-function statics<N extends string, P>(
+/** The base of a table's route class: the statics of its row. */
+function routeOfTable<N extends string, A extends RouteArgs | undefined, P>(
   spec: RouteSpec<N, P>,
-  argumentsKind: RouteArguments,
+  argumentKind: RouteArguments,
   props: (route: PageRouteInfo) => PageProps<P>,
 ) {
-  return {
-    routeName: spec.name,
-    path: spec.path,
-    arguments: argumentsKind,
-    blocking: spec.blocking ?? false,
-    page: spec.page as RoutePage<never>,
-    pageProps: props as (route: PageRouteInfo) => PageProps<object>,
-  };
+  abstract class RouteOfTable extends PageRouteInfo<A> {
+    static readonly routeName: N = spec.name;
+    static readonly path = spec.path;
+    static readonly argumentKind = argumentKind;
+    static readonly blocking = spec.blocking ?? false;
+    static readonly page = spec.page as RoutePage<never>;
+    static readonly pageProps = props as (route: PageRouteInfo) => PageProps<object>;
+  }
+  return RouteOfTable;
 }
 
 /** The arguments record of a route that needs one; its absence is the router's error. */
@@ -63,22 +65,14 @@ function requiredArgs<A>(route: PageRouteInfo): A {
 
 /** A route class without arguments: `new InfoRoute()`. */
 export function routeWithoutArgs<const N extends string, P>(spec: RouteSpec<N, P>) {
-  const info = statics(spec, 'none', () => ({}) as PageProps<P>);
-  const Route = class extends PageRouteInfo<undefined> {
-    static readonly routeName: N = info.routeName;
-    static readonly path = info.path;
-    static readonly argumentKind = info.arguments;
-    static readonly blocking = info.blocking;
-    static readonly page = info.page;
-    static readonly pageProps = info.pageProps;
+  const Route = class extends routeOfTable<N, undefined, P>(
+    spec,
+    'none',
+    () => ({}) as PageProps<P>,
+  ) {
     static readonly createDefault = (): PageRouteInfo => new Route();
     constructor({ children }: Children = {}) {
-      super({
-        routeName: info.routeName,
-        path: info.path,
-        args: undefined,
-        initialChildren: children,
-      });
+      super({ routeName: spec.name, path: spec.path, args: undefined, initialChildren: children });
     }
   };
   return Route;
@@ -91,22 +85,12 @@ export function routeWithOptionalArgs<
   A extends RouteArgs,
   P,
 >(spec: ArgsRouteSpec<N, F | undefined, A, P>) {
-  const info = statics(spec, 'optional', (route) => spec.props(route.args as A));
-  const Route = class extends PageRouteInfo<A> {
-    static readonly routeName: N = info.routeName;
-    static readonly path = info.path;
-    static readonly argumentKind = info.arguments;
-    static readonly blocking = info.blocking;
-    static readonly page = info.page;
-    static readonly pageProps = info.pageProps;
+  const Base = routeOfTable<N, A, P>(spec, 'optional', (route) => spec.props(route.args as A));
+  const Route = class extends Base {
     static readonly createDefault = (): PageRouteInfo => new Route();
     constructor({ children, ...fields }: NonNullable<F> & Children = {} as NonNullable<F>) {
-      super({
-        routeName: info.routeName,
-        path: info.path,
-        args: new spec.args(fields as F),
-        initialChildren: children,
-      });
+      const args = new spec.args(fields as F);
+      super({ routeName: spec.name, path: spec.path, args, initialChildren: children });
     }
   };
   return Route;
@@ -119,22 +103,14 @@ export function routeWithRequiredArgs<
   A extends RouteArgs,
   P,
 >(spec: ArgsRouteSpec<N, F, A, P>) {
-  const info = statics(spec, 'required', (route) => spec.props(requiredArgs<A>(route)));
-  return class extends PageRouteInfo<A> {
-    static readonly routeName: N = info.routeName;
-    static readonly path = info.path;
-    static readonly argumentKind = info.arguments;
-    static readonly blocking = info.blocking;
-    static readonly page = info.page;
-    static readonly pageProps = info.pageProps;
+  const Base = routeOfTable<N, A, P>(spec, 'required', (route) =>
+    spec.props(requiredArgs<A>(route)),
+  );
+  return class extends Base {
     static readonly createDefault: undefined;
     constructor({ children, ...fields }: F & Children) {
-      super({
-        routeName: info.routeName,
-        path: info.path,
-        args: new spec.args(fields as unknown as F),
-        initialChildren: children,
-      });
+      const args = new spec.args(fields as unknown as F);
+      super({ routeName: spec.name, path: spec.path, args, initialChildren: children });
     }
   };
 }
