@@ -15,3 +15,9 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Start-up registers the app's packaged pictures before any screen; tests draw screens directly.
+// eslint-disable-next-line import/first
+import { registerAppFacilities } from './src/app_facilities_util';
+
+registerAppFacilities();

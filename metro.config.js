@@ -9,4 +9,16 @@ writeEnvAsset(__dirname);
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'env'];
 
+// On Android (one Hermes bundle) a module is evaluated when first used, so the screens that
+// start-up does not draw cost nothing at launch; in the browser each screen family is a chunk
+// of its own, loaded by its dynamic import.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = (await expoTransformOptions?.(entryPoints, options, getDependencies)) ?? {};
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
 module.exports = config;

@@ -34,7 +34,7 @@ test.describe('home screen in the browser', () => {
     test('warns once loading ends about a launch link that is no code of the app', async ({
       page,
     }) => {
-      await openApp(page, '/no/such/link');
+      await openApp(page, `/?link=${encodeURIComponent('/no/such/link')}`);
       await expect(page.getByText('An error occurred')).toBeVisible({ timeout: 30_000 });
       await expect(
         page.getByText('There was an error processing the request, please contact support.'),

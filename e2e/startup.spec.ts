@@ -15,9 +15,12 @@ test.describe('start-up in the browser', () => {
     logs,
     appUrl,
   }) => {
-    await openApp(page, '/unknown/launch-link?secret=do-not-log#frag');
+    const link = `${appUrl}/unknown/launch-link?secret=do-not-log#frag`;
+    // In the browser a launch link comes in the query parameter "link".
+    await openApp(page, `/?link=${encodeURIComponent(link)}`);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => new URL(page.url()).search).toBe('');
     const expected = `Deep link code: ${appUrl}/unknown/launch-link`;
     await expect
       .poll(() => logs.filter((line) => line.includes(expected)), { message: logs.join('\n') })

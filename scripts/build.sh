@@ -9,7 +9,11 @@ source scripts/load_build_settings.sh
 npx tsx scripts/write_env_asset.ts
 # Export logs stay in the project (logs/, not committed).
 mkdir -p logs
-npx expo export --platform web --output-dir dist-web --clear >logs/export-web.log 2>&1 || { cat logs/export-web.log; exit 1; }
+# The web export leaves out the exports no module imports (Metro's graph optimisation and tree
+# shaking), so the start-up bundle carries only what the app uses of its libraries. The browser
+# tests run this very bundle; the Android bundle, which nothing here can run, is left whole.
+EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+  npx expo export --platform web --output-dir dist-web --clear >logs/export-web.log 2>&1 || { cat logs/export-web.log; exit 1; }
 # The browser's PDF viewer loads PDFium's WebAssembly module from the site's root.
 cp "$(node -p "require.resolve('@embedpdf/pdfium/pdfium.wasm')")" dist-web/pdfium.wasm
 if [ -n "${WEB_ONLY:-}" ]; then echo "web bundle exported"; exit 0; fi

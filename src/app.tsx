@@ -89,13 +89,15 @@ function handleCodeProcessorListen(state: CodeProcessorState): void {
 /**
  * The root view: the router application with the light theme and the app's texts, in a
  * phone's column on a wide window. It is built once; on its first build it starts listening
- * to the code processor for the life of the process. The app's fonts are loaded before any
- * text is drawn.
+ * to the code processor for the life of the process. On Android the app's fonts are loaded
+ * before any text is drawn.
  */
 export function App() {
   useState(listenToCodeProcessor);
   const [fontsLoaded, fontError] = useAppFonts();
-  if (!fontsLoaded && !fontError) return null;
+  // The browser draws with a fallback font and swaps the app's in when it arrives; Android
+  // draws no text before its fonts are loaded.
+  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
   return (
     <ThemeProvider theme={lightTheme}>
       <AppLocalizationsProvider>

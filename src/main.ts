@@ -1,6 +1,7 @@
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 
 import { AppRoot } from './app';
+import { registerAppFacilities } from './app_facilities_util';
 import { EnvFile } from './config/env_file';
 import { DefaultFirebaseOptions } from './firebase_options';
 import {
@@ -15,6 +16,7 @@ import { InfoService } from './modules/info/info_service';
 import { Logger } from './modules/logger/logger';
 import { MessagingService } from './modules/messaging/messaging_service';
 import { StartupErrorPage } from './pages/startup/startup_error_page';
+import { loadAppFonts } from './theme';
 import { TesselLog } from '@orvanta/tessel';
 
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
@@ -68,6 +70,11 @@ export async function main(): Promise<void> {
 async function startUp(): Promise<void> {
   // The key-store package reports what it skips (an undecodable certificate) through the log.
   TesselLog.setWarningHandler((message) => Logger.warn(message));
+  registerAppFacilities();
+  // The fonts load while start-up runs; the root view waits for them on Android.
+  loadAppFonts().catch((error: unknown) =>
+    Logger.warn(`Could not load the fonts: ${String(error)}`),
+  );
   EnvFile.load(await envAsset.loadText());
   await HiveService.instance.init();
   await push.initialize(DefaultFirebaseOptions.android);

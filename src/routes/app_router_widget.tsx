@@ -1,9 +1,13 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
 
 import { RouteScreenWidget } from './route_pages_widget';
 import { createRouteLinking, type IncomingLinkHandler } from './route_linking_util';
+import { routeDocumentTitle } from './route_titles_util';
 import { RouterProvider } from './router_context_widget';
 import { routeTable, type RouteParamList, type Routes } from './routes';
 
@@ -14,7 +18,9 @@ function containerProps(router: Routes, onIncomingLink: IncomingLinkHandler) {
   return {
     ref: router.navigationRef,
     linking: createRouteLinking(router, onIncomingLink),
-    initialState: router.initialState(),
+    // In the browser the address gives the first stack, unless code routed before the mount.
+    initialState:
+      Platform.OS !== 'web' || router.hasRoutedBeforeMount ? router.initialState() : undefined,
     onReady: router.handleReady,
     onStateChange: router.handleStateChange,
   };
@@ -27,30 +33,26 @@ export interface AppRouterWidgetProps {
   onIncomingLink: IncomingLinkHandler;
   /** The navigation theme (colours of the screens' background). */
   theme?: Theme;
-  /** The browser tab's title. */
-  documentTitle?: string;
 }
 
 /**
  * The router application: a navigation container over one native stack holding the 18
  * routes of the table, flat, with "/" as the first screen and no headers (each page draws
- * its own bar). Browser addresses: each route's path, "/document_request_view/" followed by
- * the request id for that route; an address typed or reloaded in the browser shows home.
+ * its own bar). In the browser the address is the top route's path and the tab's title
+ * names its screen in the active language.
  */
-export function AppRouterWidget({
-  router,
-  onIncomingLink,
-  theme,
-  documentTitle = 'Orvanta',
-}: AppRouterWidgetProps) {
+export function AppRouterWidget({ router, onIncomingLink, theme }: AppRouterWidgetProps) {
+  const texts = useAppLocalizations();
   const container = useMemo(() => containerProps(router, onIncomingLink), [router, onIncomingLink]);
+  const documentTitle = useMemo(
+    () => ({
+      formatter: (_: unknown, route?: { name: string }) => routeDocumentTitle(texts, route?.name),
+    }),
+    [texts],
+  );
   return (
     <RouterProvider router={router}>
-      <NavigationContainer
-        {...container}
-        theme={theme}
-        documentTitle={{ formatter: () => documentTitle }}
-      >
+      <NavigationContainer {...container} theme={theme} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName="HomeRoute" screenOptions={{ headerShown: false }}>
           {routeTable.map((entry) => (
             <Stack.Screen key={entry.name} name={entry.name} component={RouteScreenWidget} />

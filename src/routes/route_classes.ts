@@ -1,14 +1,6 @@
-import type { PKCertificate } from '@orvanta/tessel';
-import type { Key, ReactNode } from 'react';
+/* eslint-disable @typescript-eslint/no-redeclare -- each route is a class and, by the same name, the type of its route objects */
+import { HomePage } from '@/pages/home/home_page';
 
-import type {
-  AddComputerQRCodeData,
-  ICodeProcessorData,
-  ValidateDocumentData,
-} from '@/modules/code_processor/models/code_processor_data_model';
-import type { OrvantaService } from '@/modules/remote_config/models/orvanta_service_model';
-
-import { PageRouteInfo } from './page_route_info_model';
 import {
   AuthWrapperRouteArgs,
   CertificateIssuanceRouteArgs,
@@ -22,267 +14,243 @@ import {
   WarningRouteArgs,
   WebViewRouteArgs,
 } from './route_args';
+import {
+  routeWithOptionalArgs,
+  routeWithoutArgs,
+  routeWithRequiredArgs,
+} from './route_class_factory_util';
+import { onDemandPage, startupPage } from './route_page_model';
 
-type Children = { readonly children?: readonly PageRouteInfo[] };
-type WithKey<T> = T & { readonly key?: Key } & Children;
+// The app's routes: name, path, page and arguments record, once each. Home belongs to the
+// start-up bundle; every other screen family is loaded when one of its routes is first built.
+// A page gets exactly its record's fields (the certificate list does not take the code data
+// its route may carry).
 
-export class HomeRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'HomeRoute';
-  static readonly path = '/';
-  constructor({ children }: Children = {}) {
-    super({
-      routeName: HomeRoute.routeName,
-      path: HomeRoute.path,
-      args: undefined,
-      initialChildren: children,
-    });
-  }
-}
+export const HomeRoute = routeWithoutArgs({
+  name: 'HomeRoute',
+  path: '/',
+  page: startupPage(HomePage),
+});
+export type HomeRoute = InstanceType<typeof HomeRoute>;
 
-export class ScanQrcodeRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'ScanQrcodeRoute';
-  static readonly path = '/qrcode';
-  constructor({ children }: Children = {}) {
-    super({
-      routeName: ScanQrcodeRoute.routeName,
-      path: ScanQrcodeRoute.path,
-      args: undefined,
-      initialChildren: children,
-    });
-  }
-}
+export const ScanQrcodeRoute = routeWithoutArgs({
+  name: 'ScanQrcodeRoute',
+  path: '/qrcode',
+  page: onDemandPage(
+    () => import('@/pages/qrcode/scan_qrcode_page'),
+    (m) => m.ScanQrcodePage,
+  ),
+});
+export type ScanQrcodeRoute = InstanceType<typeof ScanQrcodeRoute>;
 
-export class WebViewRoute extends PageRouteInfo<WebViewRouteArgs> {
-  static readonly routeName = 'WebViewRoute';
-  static readonly path = '/webview';
-  constructor({ key, url, cookies, children }: WithKey<{ url: string; cookies?: string }>) {
-    super({
-      routeName: WebViewRoute.routeName,
-      path: WebViewRoute.path,
-      args: new WebViewRouteArgs({ key, url, cookies }),
-      initialChildren: children,
-    });
-  }
-}
+export const WebViewRoute = routeWithRequiredArgs({
+  name: 'WebViewRoute',
+  path: '/webview',
+  args: WebViewRouteArgs,
+  page: onDemandPage(
+    () => import('@/pages/webview/web_view_page'),
+    (m) => m.WebViewPage,
+  ),
+  props: ({ key, url, cookies }) => ({ key, url, cookies }),
+});
+export type WebViewRoute = InstanceType<typeof WebViewRoute>;
 
-export class InfoRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'InfoRoute';
-  static readonly path = '/info';
-  constructor({ children }: Children = {}) {
-    super({
-      routeName: InfoRoute.routeName,
-      path: InfoRoute.path,
-      args: undefined,
-      initialChildren: children,
-    });
-  }
-}
+export const InfoRoute = routeWithoutArgs({
+  name: 'InfoRoute',
+  path: '/info',
+  page: onDemandPage(
+    () => import('@/pages/info/info_page'),
+    (m) => m.InfoPage,
+  ),
+});
+export type InfoRoute = InstanceType<typeof InfoRoute>;
 
-export class MyCertificatesRoute extends PageRouteInfo<MyCertificatesRouteArgs> {
-  static readonly routeName = 'MyCertificatesRoute';
-  static readonly path = '/my_certificates';
-  constructor({
-    key,
-    addNewCertificateData,
-    children,
-  }: WithKey<{ addNewCertificateData?: ICodeProcessorData }> = {}) {
-    super({
-      routeName: MyCertificatesRoute.routeName,
-      path: MyCertificatesRoute.path,
-      args: new MyCertificatesRouteArgs({ key, addNewCertificateData }),
-      initialChildren: children,
-    });
-  }
-}
+export const MyCertificatesRoute = routeWithOptionalArgs({
+  name: 'MyCertificatesRoute',
+  path: '/my_certificates',
+  args: MyCertificatesRouteArgs,
+  page: onDemandPage(
+    () => import('@/pages/certificates/my_certificates_page'),
+    (m) => m.MyCertificatesPage,
+  ),
+  props: ({ key }) => ({ key }),
+});
+export type MyCertificatesRoute = InstanceType<typeof MyCertificatesRoute>;
 
-export class CertificateRoute extends PageRouteInfo<CertificateRouteArgs> {
-  static readonly routeName = 'CertificateRoute';
-  static readonly path = '/certificate';
-  constructor({ key, certificate, children }: WithKey<{ certificate: PKCertificate }>) {
-    super({
-      routeName: CertificateRoute.routeName,
-      path: CertificateRoute.path,
-      args: new CertificateRouteArgs({ key, certificate }),
-      initialChildren: children,
-    });
-  }
-}
+export const CertificateRoute = routeWithRequiredArgs({
+  name: 'CertificateRoute',
+  path: '/certificate',
+  args: CertificateRouteArgs,
+  page: onDemandPage(
+    () => import('@/pages/certificates/certificate_page'),
+    (m) => m.CertificatePage,
+  ),
+  props: ({ key, certificate }) => ({ key, certificate }),
+});
+export type CertificateRoute = InstanceType<typeof CertificateRoute>;
 
-export class CertificateIssuanceRoute extends PageRouteInfo<CertificateIssuanceRouteArgs> {
-  static readonly routeName = 'CertificateIssuanceRoute';
-  static readonly path = '/certificates_issuance';
-  constructor({
-    key,
-    addNewCertificateData,
-    children,
-  }: WithKey<{ addNewCertificateData: ICodeProcessorData }>) {
-    super({
-      routeName: CertificateIssuanceRoute.routeName,
-      path: CertificateIssuanceRoute.path,
-      args: new CertificateIssuanceRouteArgs({ key, addNewCertificateData }),
-      initialChildren: children,
-    });
-  }
-}
+export const CertificateIssuanceRoute = routeWithRequiredArgs({
+  name: 'CertificateIssuanceRoute',
+  path: '/certificates_issuance',
+  args: CertificateIssuanceRouteArgs,
+  page: onDemandPage(
+    () => import('@/pages/certificates/certificate_issuance_page'),
+    (m) => m.CertificateIssuancePage,
+  ),
+  props: ({ key, addNewCertificateData }) => ({ key, addNewCertificateData }),
+});
+export type CertificateIssuanceRoute = InstanceType<typeof CertificateIssuanceRoute>;
 
-export class CertificateRequestRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'CertificateRequestRoute';
-  static readonly path = '/certificates_request';
-  constructor({ children }: Children = {}) {
-    super({
-      routeName: CertificateRequestRoute.routeName,
-      path: CertificateRequestRoute.path,
-      args: undefined,
-      initialChildren: children,
-    });
-  }
-}
+export const CertificateRequestRoute = routeWithoutArgs({
+  name: 'CertificateRequestRoute',
+  path: '/certificates_request',
+  page: onDemandPage(
+    () => import('@/pages/certificates/certificate_request_page'),
+    (m) => m.CertificateRequestPage,
+  ),
+});
+export type CertificateRequestRoute = InstanceType<typeof CertificateRequestRoute>;
 
-export class ComputersRoute extends PageRouteInfo<ComputersRouteArgs> {
-  static readonly routeName = 'ComputersRoute';
-  static readonly path = '/computers';
-  constructor({
-    key,
-    computerCode,
-    children,
-  }: WithKey<{ computerCode?: AddComputerQRCodeData }> = {}) {
-    super({
-      routeName: ComputersRoute.routeName,
-      path: ComputersRoute.path,
-      args: new ComputersRouteArgs({ key, computerCode }),
-      initialChildren: children,
-    });
-  }
-}
+export const ComputersRoute = routeWithOptionalArgs({
+  name: 'ComputersRoute',
+  path: '/computers',
+  args: ComputersRouteArgs,
+  page: onDemandPage(
+    () => import('@/pages/computers/computers_page'),
+    (m) => m.ComputersPage,
+  ),
+  props: ({ key, computerCode }) => ({ key, computerCode }),
+});
+export type ComputersRoute = InstanceType<typeof ComputersRoute>;
 
-export class ServicesLayoutRoute extends PageRouteInfo<ServicesLayoutRouteArgs> {
-  static readonly routeName = 'ServicesLayoutRoute';
-  static readonly path = '/services_layout';
-  constructor({ key, service, children }: WithKey<{ service: OrvantaService }>) {
-    super({
-      routeName: ServicesLayoutRoute.routeName,
-      path: ServicesLayoutRoute.path,
-      args: new ServicesLayoutRouteArgs({ key, service }),
-      initialChildren: children,
-    });
-  }
-}
+export const ServicesLayoutRoute = routeWithRequiredArgs({
+  name: 'ServicesLayoutRoute',
+  path: '/services_layout',
+  args: ServicesLayoutRouteArgs,
+  page: onDemandPage(
+    () => import('@/pages/services/services_layout_page'),
+    (m) => m.ServicesLayoutPage,
+  ),
+  props: ({ key, service }) => ({ key, service }),
+});
+export type ServicesLayoutRoute = InstanceType<typeof ServicesLayoutRoute>;
 
-export class ValidateRoute extends PageRouteInfo<ValidateRouteArgs> {
-  static readonly routeName = 'ValidateRoute';
-  static readonly path = '/validate';
-  constructor({
-    key,
-    documentData,
-    children,
-  }: WithKey<{ documentData?: ValidateDocumentData }> = {}) {
-    super({
-      routeName: ValidateRoute.routeName,
-      path: ValidateRoute.path,
-      args: new ValidateRouteArgs({ key, documentData }),
-      initialChildren: children,
-    });
-  }
-}
+export const ValidateRoute = routeWithOptionalArgs({
+  name: 'ValidateRoute',
+  path: '/validate',
+  args: ValidateRouteArgs,
+  page: onDemandPage(
+    () => import('@/pages/validate/validate_page'),
+    (m) => m.ValidatePage,
+  ),
+  props: ({ key, documentData }) => ({ key, documentData }),
+});
+export type ValidateRoute = InstanceType<typeof ValidateRoute>;
 
-export class TravelPermitRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'TravelPermitRoute';
-  static readonly path = '/travel_permit';
-  constructor({ children }: Children = {}) {
-    super({
-      routeName: TravelPermitRoute.routeName,
-      path: TravelPermitRoute.path,
-      args: undefined,
-      initialChildren: children,
-    });
-  }
-}
+export const TravelPermitRoute = routeWithoutArgs({
+  name: 'TravelPermitRoute',
+  path: '/travel_permit',
+  page: onDemandPage(
+    () => import('@/pages/travel_permit/travel_permit_page'),
+    (m) => m.TravelPermitPage,
+  ),
+});
+export type TravelPermitRoute = InstanceType<typeof TravelPermitRoute>;
 
-export class WarningRoute extends PageRouteInfo<WarningRouteArgs> {
-  static readonly routeName = 'WarningRoute';
-  static readonly path = '/warning';
-  constructor({
+/** The update warning and the "Security Disabled" screen: once shown, nothing leaves them. */
+export const WarningRoute = routeWithRequiredArgs({
+  name: 'WarningRoute',
+  path: '/warning',
+  args: WarningRouteArgs,
+  blocking: true,
+  page: onDemandPage(
+    () => import('@/pages/outdated/warning_page'),
+    (m) => m.WarningPage,
+  ),
+  props: ({ key, title, content, callToActionWidget }) => ({
     key,
     title,
     content,
     callToActionWidget,
-    children,
-  }: WithKey<{ title: string; content: string; callToActionWidget?: ReactNode }>) {
-    super({
-      routeName: WarningRoute.routeName,
-      path: WarningRoute.path,
-      args: new WarningRouteArgs({ key, title, content, callToActionWidget }),
-      initialChildren: children,
-    });
-  }
-}
+  }),
+});
+export type WarningRoute = InstanceType<typeof WarningRoute>;
 
-export class SelfieCaptureRoute extends PageRouteInfo<SelfieCaptureRouteArgs> {
-  static readonly routeName = 'SelfieCaptureRoute';
-  static readonly path = '/take_selfie';
-  constructor({
-    key,
-    getImageFromGallery,
-    children,
-  }: WithKey<{ getImageFromGallery?: boolean }> = {}) {
-    super({
-      routeName: SelfieCaptureRoute.routeName,
-      path: SelfieCaptureRoute.path,
-      args: new SelfieCaptureRouteArgs({ key, getImageFromGallery }),
-      initialChildren: children,
-    });
-  }
-}
+export const SelfieCaptureRoute = routeWithOptionalArgs({
+  name: 'SelfieCaptureRoute',
+  path: '/take_selfie',
+  args: SelfieCaptureRouteArgs,
+  page: onDemandPage(
+    () => import('@/pages/selfie_capture/selfie_capture_page'),
+    (m) => m.SelfieCaptureScreen,
+  ),
+  props: ({ key, getImageFromGallery }) => ({ key, getImageFromGallery }),
+});
+export type SelfieCaptureRoute = InstanceType<typeof SelfieCaptureRoute>;
 
-export class AuthWrapperRoute extends PageRouteInfo<AuthWrapperRouteArgs> {
-  static readonly routeName = 'AuthWrapperRoute';
-  static readonly path = '/auth';
-  constructor({ key, redirectRoute, children }: WithKey<{ redirectRoute: PageRouteInfo }>) {
-    super({
-      routeName: AuthWrapperRoute.routeName,
-      path: AuthWrapperRoute.path,
-      args: new AuthWrapperRouteArgs({ key, redirectRoute }),
-      initialChildren: children,
-    });
-  }
-}
+export const AuthWrapperRoute = routeWithRequiredArgs({
+  name: 'AuthWrapperRoute',
+  path: '/auth',
+  args: AuthWrapperRouteArgs,
+  page: onDemandPage(
+    () => import('@/pages/auth/auth_wrapper_page'),
+    (m) => m.AuthWrapperPage,
+  ),
+  props: ({ key, redirectRoute }) => ({ key, redirectRoute }),
+});
+export type AuthWrapperRoute = InstanceType<typeof AuthWrapperRoute>;
 
-export class SignerFlowRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'SignerFlowRoute';
-  static readonly path = '/signer_flow';
-  constructor({ children }: Children = {}) {
-    super({
-      routeName: SignerFlowRoute.routeName,
-      path: SignerFlowRoute.path,
-      args: undefined,
-      initialChildren: children,
-    });
-  }
-}
+export const SignerFlowRoute = routeWithoutArgs({
+  name: 'SignerFlowRoute',
+  path: '/signer_flow',
+  page: onDemandPage(
+    () => import('@/pages/signer_flow/signer_flow_page'),
+    (m) => m.SignerFlowPage,
+  ),
+});
+export type SignerFlowRoute = InstanceType<typeof SignerFlowRoute>;
 
-export class DocumentRequestsRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'DocumentRequestsRoute';
-  static readonly path = '/document_requests';
-  constructor({ children }: Children = {}) {
-    super({
-      routeName: DocumentRequestsRoute.routeName,
-      path: DocumentRequestsRoute.path,
-      args: undefined,
-      initialChildren: children,
-    });
-  }
-}
+export const DocumentRequestsRoute = routeWithoutArgs({
+  name: 'DocumentRequestsRoute',
+  path: '/document_requests',
+  page: onDemandPage(
+    () => import('@/pages/document_requests/document_requests_page'),
+    (m) => m.DocumentRequestsPage,
+  ),
+});
+export type DocumentRequestsRoute = InstanceType<typeof DocumentRequestsRoute>;
 
 /** Opened only as a route object: ":requestId" is not filled from the arguments. */
-export class DocumentRequestViewRoute extends PageRouteInfo<DocumentRequestViewRouteArgs> {
-  static readonly routeName = 'DocumentRequestViewRoute';
-  static readonly path = '/document_request_view/:requestId';
-  constructor({ key, title, requestId, children }: WithKey<{ title: string; requestId: string }>) {
-    super({
-      routeName: DocumentRequestViewRoute.routeName,
-      path: DocumentRequestViewRoute.path,
-      args: new DocumentRequestViewRouteArgs({ key, title, requestId }),
-      initialChildren: children,
-    });
-  }
-}
+export const DocumentRequestViewRoute = routeWithRequiredArgs({
+  name: 'DocumentRequestViewRoute',
+  path: '/document_request_view/:requestId',
+  args: DocumentRequestViewRouteArgs,
+  page: onDemandPage(
+    () => import('@/pages/document_requests/document_request_view_page'),
+    (m) => m.DocumentRequestViewPage,
+  ),
+  props: ({ key, title, requestId }) => ({ key, title, requestId }),
+});
+export type DocumentRequestViewRoute = InstanceType<typeof DocumentRequestViewRoute>;
+
+/** The route classes in table order (the order in which paths are matched). */
+export const routeClasses = [
+  HomeRoute,
+  ScanQrcodeRoute,
+  WebViewRoute,
+  InfoRoute,
+  MyCertificatesRoute,
+  CertificateRoute,
+  CertificateIssuanceRoute,
+  CertificateRequestRoute,
+  ComputersRoute,
+  ServicesLayoutRoute,
+  ValidateRoute,
+  TravelPermitRoute,
+  WarningRoute,
+  SelfieCaptureRoute,
+  AuthWrapperRoute,
+  SignerFlowRoute,
+  DocumentRequestsRoute,
+  DocumentRequestViewRoute,
+] as const;

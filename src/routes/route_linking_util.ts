@@ -1,13 +1,16 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { Logger } from '@/modules/logger/logger';
 
-import { fillRoutePath } from './route_path_util';
-import { HomeRoute, type RouteParamList, type Routes } from './routes';
+import { fillRoutePath, matchRoutePath, parseRouteLocation } from './route_path_util';
+import { HomeRoute, routeTable, type RouteParamList, type Routes } from './routes';
 
 /** Receives the text of an incoming link (never "/"). */
 export type IncomingLinkHandler = (link: string) => void;
+
+/** The query parameter of a browser address that carries a launch link: "/?link=…". */
+export const LAUNCH_LINK_PARAMETER = 'link';
 
 function handOver(link: string, onIncomingLink: IncomingLinkHandler): void {
   if (link === '/') return;
@@ -38,16 +41,63 @@ export function addressOfState(
 }
 
 /**
- * The container's link handling. Every link that reaches the app (the one that launched it,
- * those that arrive while it runs and, in the browser, an address opened or typed) is handed
- * to `onIncomingLink` unless its text is exactly "/", and the router always answers "/":
- * it shows home and never opens the link's own path (a link arriving while the app runs pops
- * the stack to home). In the browser the address bar shows the top route's path.
+ * The stack a browser address opens: home, with the address's route over it when the route
+ * can be built from the address alone. An address of a route that needs arguments, or of no
+ * route, opens home.
+ */
+function stackOfAddress(router: Routes, address: string) {
+  const location = parseRouteLocation(address);
+  for (const entry of routeTable) {
+    const pathParams = matchRoutePath(entry.path, location.path);
+    if (!pathParams) continue;
+    if (!entry.create || entry.name === HomeRoute.routeName) break;
+    return router.stateWithAll([
+      new HomeRoute(),
+      entry.create().withLocation({ ...location, pathParams }),
+    ]);
+  }
+  return router.stateWith(new HomeRoute());
+}
+
+/** The table's paths as the navigation container's linking configuration. */
+function screensConfig() {
+  const screens: Record<string, string> = {};
+  for (const entry of routeTable) screens[entry.name] = entry.path.replace(/^\//, '');
+  return { screens } as LinkingOptions<RouteParamList>['config'];
+}
+
+/**
+ * The container's link handling.
+ *
+ * In the browser, addresses are routes: the address bar shows the top route's path, and
+ * opening or reloading an address shows its route (see `stackOfAddress`). A launch link is
+ * given in the query parameter "link" ("/?link=" and the encoded link): it is handed to
+ * `onIncomingLink` and the address becomes the route's, without the query.
+ *
+ * On Android every link that reaches the app (the one that launched it and those that arrive
+ * while it runs) is handed to `onIncomingLink` unless its text is exactly "/", and the router
+ * answers "/": it shows home and never opens the link's own path (a link arriving while the
+ * app runs pops the stack to home, unless a blocking screen is shown).
  */
 export function createRouteLinking(
   router: Routes,
   onIncomingLink: IncomingLinkHandler,
+  platform: string = Platform.OS,
 ): LinkingOptions<RouteParamList> {
+  const getPathFromState: LinkingOptions<RouteParamList>['getPathFromState'] = (state) =>
+    addressOfState(router, state);
+  if (platform === 'web') {
+    return {
+      prefixes: [],
+      config: screensConfig(),
+      getStateFromPath(path) {
+        const link = parseRouteLocation(path).queryParams[LAUNCH_LINK_PARAMETER];
+        if (link) handOver(link, onIncomingLink);
+        return stackOfAddress(router, path);
+      },
+      getPathFromState,
+    };
+  }
   return {
     prefixes: [],
     async getInitialURL() {
@@ -57,7 +107,7 @@ export function createRouteLinking(
     },
     subscribe() {
       const subscription = Linking.addEventListener('url', ({ url }) => {
-        router.popUntilRoot();
+        if (!router.isBlocked) router.popUntilRoot();
         handOver(url, onIncomingLink);
       });
       return () => subscription.remove();
@@ -66,8 +116,6 @@ export function createRouteLinking(
       handOver(path, onIncomingLink);
       return router.stateWith(new HomeRoute());
     },
-    getPathFromState(state) {
-      return addressOfState(router, state);
-    },
+    getPathFromState,
   };
 }

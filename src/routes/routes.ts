@@ -6,27 +6,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { Logger } from '@/modules/logger/logger';
+
 import type { PageRouteInfo } from './page_route_info_model';
-import {
-  AuthWrapperRoute,
-  CertificateIssuanceRoute,
-  CertificateRequestRoute,
-  CertificateRoute,
-  ComputersRoute,
-  DocumentRequestsRoute,
-  DocumentRequestViewRoute,
-  HomeRoute,
-  InfoRoute,
-  MyCertificatesRoute,
-  ScanQrcodeRoute,
-  SelfieCaptureRoute,
-  ServicesLayoutRoute,
-  SignerFlowRoute,
-  TravelPermitRoute,
-  ValidateRoute,
-  WarningRoute,
-  WebViewRoute,
-} from './route_classes';
+import type { RouteClassInfo } from './route_class_factory_util';
+import { HomeRoute, routeClasses } from './route_classes';
 import { RouteEntriesService } from './route_entries_service';
 import { RouterException } from './route_exception';
 import { matchRoutePath, parseRouteLocation } from './route_path_util';
@@ -34,21 +18,22 @@ import { matchRoutePath, parseRouteLocation } from './route_path_util';
 export * from './route_classes';
 export { PageRouteInfo } from './page_route_info_model';
 export { RouterException } from './route_exception';
+export type { RouteArguments } from './route_class_factory_util';
 
-/** How a route takes its arguments record. */
-export type RouteArguments = 'none' | 'optional' | 'required';
+/** The name of a route of the table, e.g. "HomeRoute". */
+export type RouteName = (typeof routeClasses)[number]['routeName'];
 
-interface RouteClass {
-  readonly routeName: string;
+/** A row of the route table. */
+export interface RouteDefinition {
+  readonly name: RouteName;
   readonly path: string;
-}
-
-function definition<const C extends RouteClass>(
-  route: C,
-  args: RouteArguments,
-  create?: () => PageRouteInfo,
-) {
-  return Object.freeze({ name: route.routeName as C['routeName'], path: route.path, args, create });
+  readonly args: RouteClassInfo['argumentKind'];
+  /** A screen that, once shown, nothing leaves: no back action, link or menu. */
+  readonly blocking: boolean;
+  readonly page: RouteClassInfo['page'];
+  readonly pageProps: RouteClassInfo['pageProps'];
+  /** The route object opened by path; absent for routes with required arguments. */
+  readonly create?: () => PageRouteInfo;
 }
 
 /**
@@ -56,29 +41,26 @@ function definition<const C extends RouteClass>(
  * opened by path get a record with the defaults (all fields absent, `getImageFromGallery`
  * false); routes with required arguments cannot be opened by path.
  */
-export const routeTable = Object.freeze([
-  definition(HomeRoute, 'none', () => new HomeRoute()),
-  definition(ScanQrcodeRoute, 'none', () => new ScanQrcodeRoute()),
-  definition(WebViewRoute, 'required'),
-  definition(InfoRoute, 'none', () => new InfoRoute()),
-  definition(MyCertificatesRoute, 'optional', () => new MyCertificatesRoute()),
-  definition(CertificateRoute, 'required'),
-  definition(CertificateIssuanceRoute, 'required'),
-  definition(CertificateRequestRoute, 'none', () => new CertificateRequestRoute()),
-  definition(ComputersRoute, 'optional', () => new ComputersRoute()),
-  definition(ServicesLayoutRoute, 'required'),
-  definition(ValidateRoute, 'optional', () => new ValidateRoute()),
-  definition(TravelPermitRoute, 'none', () => new TravelPermitRoute()),
-  definition(WarningRoute, 'required'),
-  definition(SelfieCaptureRoute, 'optional', () => new SelfieCaptureRoute()),
-  definition(AuthWrapperRoute, 'required'),
-  definition(SignerFlowRoute, 'none', () => new SignerFlowRoute()),
-  definition(DocumentRequestsRoute, 'none', () => new DocumentRequestsRoute()),
-  definition(DocumentRequestViewRoute, 'required'),
-]);
+export const routeTable: readonly RouteDefinition[] = Object.freeze(
+  routeClasses.map((route: RouteClassInfo<RouteName>) =>
+    Object.freeze({
+      name: route.routeName,
+      path: route.path,
+      args: route.argumentKind,
+      blocking: route.blocking,
+      page: route.page,
+      pageProps: route.pageProps,
+      create: route.createDefault,
+    }),
+  ),
+);
 
-export type RouteDefinition = (typeof routeTable)[number];
-export type RouteName = RouteDefinition['name'];
+const definitions = new Map(routeTable.map((entry) => [entry.name as string, entry]));
+
+/** The table's row of a route name. */
+export function routeDefinition(routeName: string): RouteDefinition | undefined {
+  return definitions.get(routeName);
+}
 
 /** What the navigator keeps of a route: only the id of its entry. */
 export type RouteParamList = { [N in RouteName]: { readonly entryId: string } };
@@ -101,6 +83,8 @@ export class Routes {
   private readonly leaveChecks = new Map<string, RouteLeaveCheck>();
   /** The stack as last seen, and the one operations edit while no container is mounted. */
   private knownStack: string[];
+  /** Whether the stack was changed before the container mounted. */
+  private routedBeforeMount = false;
 
   constructor() {
     this.knownStack = [this.entries.add(new HomeRoute()).id];
@@ -132,11 +116,21 @@ export class Routes {
   }
 
   canPop(): boolean {
-    return this.stackIds().length > 1;
+    return this.stackIds().length > 1 && !this.isBlocked;
+  }
+
+  /**
+   * Whether a blocking screen (the update warning, "Security Disabled") is on the stack. It
+   * then stays for the rest of the process: every operation that would change the stack is
+   * refused, whatever asks for it (a link, a back action, the menu, the code).
+   */
+  get isBlocked(): boolean {
+    return this.isBlockedStack(this.stackIds());
   }
 
   /** Pushes a route object; settles with the result it is popped with. */
   push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+    if (this.refused('push', route)) return Promise.resolve(undefined);
     const { id, result } = this.entries.add<T>(route);
     this.apply(
       () => StackActions.push(route.routeName, { entryId: id }),
@@ -147,6 +141,7 @@ export class Routes {
 
   /** Replaces the top route by a route object. */
   replace<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+    if (this.refused('replace', route)) return Promise.resolve(undefined);
     const { id, result } = this.entries.add<T>(route);
     this.apply(
       () => StackActions.replace(route.routeName, { entryId: id }),
@@ -158,6 +153,7 @@ export class Routes {
   /** Replaces the whole stack by the given route objects (bottom first). */
   replaceAll(routes: readonly PageRouteInfo[]): void {
     if (routes.length === 0) throw new RouterException('The stack cannot be left empty');
+    if (this.refused('replaceAll', routes[routes.length - 1])) return;
     const ids = routes.map((route) => this.entries.add(route).id);
     this.apply(
       () => CommonActions.reset(this.stateOf(ids)),
@@ -185,7 +181,7 @@ export class Routes {
   /** Pops the top route (never the last one); answers whether it did. */
   pop<T = unknown>(result?: T): boolean {
     const ids = this.stackIds();
-    if (ids.length <= 1) return false;
+    if (ids.length <= 1 || this.refused('pop')) return false;
     this.entries.setResult(ids[ids.length - 1], result);
     this.popTo(ids.length - 2);
     return true;
@@ -194,7 +190,7 @@ export class Routes {
   /** Pops the top route when it can be popped and its page's leave check agrees. */
   async maybePop<T = unknown>(result?: T): Promise<boolean> {
     const ids = this.stackIds();
-    if (ids.length <= 1) return false;
+    if (ids.length <= 1 || this.refused('pop')) return false;
     const top = ids[ids.length - 1];
     const check = this.leaveChecks.get(top);
     if (check && !(await check())) return false;
@@ -253,29 +249,70 @@ export class Routes {
     return this.stateOf(this.knownStack);
   }
 
-  /** A stack state with one new route object, for the container's link handling. */
-  stateWith(route: PageRouteInfo): RouteStackState {
-    return this.stateOf([this.entries.add(route).id]);
+  /**
+   * Whether the stack was changed before the container mounted; the container then starts
+   * with it rather than with the state of the browser's address.
+   */
+  get hasRoutedBeforeMount(): boolean {
+    return this.routedBeforeMount;
   }
 
-  /** For `onReady`: applies what was done to the stack while the container was mounting. */
+  /** A stack state with one new route object, for the container's link handling. */
+  stateWith(route: PageRouteInfo): RouteStackState {
+    return this.stateWithAll([route]);
+  }
+
+  /** A stack state of new route objects (bottom first), for the container's link handling. */
+  stateWithAll(routes: readonly PageRouteInfo[]): RouteStackState {
+    return this.stateOf(routes.map((route) => this.entries.add(route).id));
+  }
+
+  /**
+   * For `onReady`: applies what was done to the stack while the container was mounting, or
+   * else takes the stack the container started with (the browser's address).
+   */
   handleReady = (): void => {
-    const ids = this.navigatorIds();
-    const same =
-      ids.length === this.knownStack.length && ids.every((id, i) => id === this.knownStack[i]);
-    if (!same) this.navigationRef.dispatch(CommonActions.reset(this.stateOf(this.knownStack)));
+    if (this.routedBeforeMount && !this.sameIds(this.navigatorIds(), this.knownStack))
+      this.navigationRef.dispatch(CommonActions.reset(this.stateOf(this.knownStack)));
     this.handleStateChange();
   };
 
   /** For `onStateChange`: settles the pushes of the routes that left the stack. */
   handleStateChange = (): void => {
     if (!this.isReady) return;
-    this.knownStack = this.navigatorIds();
+    const ids = this.navigatorIds();
+    if (this.isBlockedStack(this.knownStack) && !this.sameIds(ids, this.knownStack)) {
+      // Something went round the router (the browser's history, a navigator action): the
+      // blocking screen is put back.
+      Logger.warn('[Routes] A blocking screen is shown; the navigation was undone');
+      this.navigationRef.dispatch(CommonActions.reset(this.stateOf(this.knownStack)));
+      return;
+    }
+    this.knownStack = ids;
     for (const id of [...this.leaveChecks.keys()]) {
       if (!this.knownStack.includes(id)) this.leaveChecks.delete(id);
     }
     this.entries.sync(this.knownStack);
   };
+
+  /** Whether the stack is blocked; a refused operation is logged. */
+  private refused(operation: string, route?: PageRouteInfo): boolean {
+    if (!this.isBlocked) return false;
+    const what = route ? ` of ${route.routeName}` : '';
+    Logger.warn(`[Routes] ${operation}${what} refused: a blocking screen is shown`);
+    return true;
+  }
+
+  private isBlockedStack(ids: readonly string[]): boolean {
+    return ids.some((id) => {
+      const route = this.entries.route(id);
+      return route !== undefined && routeDefinition(route.routeName)?.blocking === true;
+    });
+  }
+
+  private sameIds(a: readonly string[], b: readonly string[]): boolean {
+    return a.length === b.length && a.every((id, i) => id === b[i]);
+  }
 
   private stateOf(ids: readonly string[]): RouteStackState {
     return {
@@ -303,7 +340,7 @@ export class Routes {
   private popTo(index: number): void {
     const ids = this.stackIds();
     const count = ids.length - 1 - index;
-    if (count <= 0) return;
+    if (count <= 0 || this.refused('pop')) return;
     this.apply(
       () => StackActions.pop(count),
       (stack) => stack.slice(0, index + 1),
@@ -321,6 +358,7 @@ export class Routes {
       return;
     }
     this.knownStack = edit(this.knownStack);
+    this.routedBeforeMount = true;
     this.entries.sync(this.knownStack);
   }
 }

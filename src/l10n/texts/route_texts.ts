@@ -69,4 +69,10 @@ export const routeTexts = defineTexts({
     en: 'Request',
   },
   routeBackAction: { pt: 'Voltar', es: 'Volver', en: 'Back' },
+  /** The browser tab's title on a screen other than home. */
+  routeDocumentTitle: {
+    pt: (screen: string) => `Orvanta – ${screen}`,
+    es: (screen: string) => `Orvanta – ${screen}`,
+    en: (screen: string) => `Orvanta – ${screen}`,
+  },
 });

@@ -13,6 +13,8 @@ const initialAppConfigFields = {
   remoteFaq: field.of<readonly RemoteFaq[]>(),
   /** The user's expert-mode preference. */
   expertMode: field.of<boolean>(),
+  /** Set when the installed app is older than the minimum version; the screens warn. */
+  isOutdated: field.of<boolean>().orElse(false),
 };
 
 export type InitialAppConfigStateFields = RecordInput<typeof initialAppConfigFields>;

@@ -12,9 +12,7 @@ import {
 import { AppButton } from '@/ui/base/app_button_widget';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
 
-import { HOME_HERO_IMAGE, registerHomeAssets } from './home_assets_util';
-
-registerHomeAssets();
+import { HOME_HERO_IMAGE } from './home_assets_util';
 
 export interface HomeHeroWidgetProps {
   readonly services: readonly OrvantaService[];

@@ -16,6 +16,7 @@ import { InitialAppConfigState } from '@/modules/initial_app_config/initial_app_
 import type { OrvantaService } from '@/modules/remote_config/models/orvanta_service_model';
 import { useRouter } from '@/routes/router_context_widget';
 import { AppTextStyles } from '@/theme';
+import { useOutdatedVersionWarning } from '@/pages/outdated/outdated_version_warning_util';
 import { ScaffoldWithDropDown } from '@/ui/base/scaffold_with_drop_down_widget';
 import {
   navigateToService,
@@ -51,10 +52,11 @@ export function HomePage() {
   );
   const loading = state.requestStatus === RequestStatus.loading;
   useCodeFailureWarning(loading);
+  useOutdatedVersionWarning(config);
 
   useEffect(() => {
-    void config?.add(InitialAppConfigEvent.loadInitialConfigs({ localizations: texts, router }));
-  }, [config, texts, router]);
+    void config?.add(InitialAppConfigEvent.loadInitialConfigs({ localizations: texts }));
+  }, [config, texts]);
 
   const open: OpenService = (service, options) => navigateToService(router, service, options);
   // A grid card skips the introduction when expert mode is on at the moment of the tap.

@@ -3,11 +3,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { RemoteNews } from '@/modules/remote_config/models/remote_news_model';
 import { AppTextStyles, AppTheme, lightAppTheme, useThemeExtension } from '@/theme';
-import { registerServiceAssets } from '@/ui/services/service_assets_util';
 
 import { NEWS_CARD_WIDTH, NewsCarouselCard } from './news_carousel_card_widget';
-
-registerServiceAssets();
 
 const CAROUSEL_MAX_HEIGHT = 300;
 const CARD_GAP = 16;

@@ -1,6 +1,10 @@
-import type { StoreButtonProps } from '@/modules/initial_app_config/store_button_factory_util';
 import { AppButtonThemes } from '@/theme';
 import { AppButton } from '@/ui/base/app_button_widget';
+
+export interface StoreButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+}
 
 /** The update warning's button to the app's store page. */
 export function StoreButtonWidget({ label, onPress }: StoreButtonProps) {

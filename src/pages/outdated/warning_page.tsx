@@ -2,20 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { StoreButtonFactory } from '@/modules/initial_app_config/store_button_factory_util';
 import { useRouteLeaveCheck } from '@/routes/router_context_widget';
 import { AppTextStyles, lightTheme } from '@/theme';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
 
-import { registerOutdatedAssets, WARNING_PICTURE } from './outdated_assets_util';
-import { StoreButtonWidget } from './store_button_widget';
+import { WARNING_PICTURE } from './outdated_assets_util';
 
 export { WARNING_PICTURE };
-
-registerOutdatedAssets();
-
-// The update warning of the start-up configuration shows this screen's store button.
-StoreButtonFactory.register((props) => <StoreButtonWidget {...props} />);
 
 export interface WarningPageProps {
   readonly title: string;

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StackActions } from '@react-navigation/native';
 import { Linking, Text } from 'react-native';
 
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
+import { Logger } from '@/modules/logger/logger';
 import {
   AddComputerQRCodeData,
   CodeTypes,
@@ -171,24 +173,56 @@ describe('stack operations on a mounted container', () => {
 
   it('keeps a screen with a leave check on back actions, but not on pop', async () => {
     const router = await mount();
-    await act(
-      async () =>
-        void router.push(
-          new WarningRoute({
-            title: 'Atualize o app',
-            content: 'Há uma nova versão.',
-            callToActionWidget: <Text>Atualizar</Text>,
-          }),
-        ),
-    );
-    await screen.findByTestId('warning-page');
-    expect(screen.getByText('Atualizar')).toBeTruthy();
-    expect(screen.queryByTestId('page-back')).toBeNull();
+    await act(async () => void router.push(new InfoRoute()));
+    await screen.findByTestId('info-page');
+    const entryId = (router.navigationRef.getCurrentRoute()?.params as { entryId: string }).entryId;
+    router.setLeaveCheck(entryId, () => false);
     await act(async () => expect(await router.maybePop()).toBe(false));
     await act(async () => router.navigationRef.goBack());
-    expect(names(router)).toEqual(['HomeRoute', 'WarningRoute']);
+    expect(names(router)).toEqual(['HomeRoute', 'InfoRoute']);
     await act(async () => expect(router.pop()).toBe(true));
     await screen.findByTestId('home-page');
+  });
+});
+
+describe('a blocking screen', () => {
+  const warning = () =>
+    new WarningRoute({
+      title: 'Atualize o app',
+      content: 'Há uma nova versão.',
+      callToActionWidget: <Text>Atualizar</Text>,
+    });
+
+  it.each<[string, (router: Routes) => unknown]>([
+    ['the system back action', (router) => router.navigationRef.goBack()],
+    ['maybePop', (router) => router.maybePop()],
+    ['pop', (router) => router.pop()],
+    ['popUntilRoot', (router) => router.popUntilRoot()],
+    ['a push (the menu)', (router) => router.push(new InfoRoute())],
+    ['a replace', (router) => router.replace(new InfoRoute())],
+    ['replacing the stack', (router) => router.replaceAll([new InfoRoute()])],
+    ['navigating to "/"', (router) => router.navigatePath('/')],
+    ['a navigator action', (router) => router.navigationRef.dispatch(StackActions.popToTop())],
+    [
+      'a reset of the navigator',
+      (router) => router.navigationRef.resetRoot(router.stateWith(new InfoRoute())),
+    ],
+    ['a link that arrives', () => platformLinks.deliver('orvanta://certificate-request')],
+  ])('stays in place on %s', async (_, actOn) => {
+    jest.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    const links: string[] = [];
+    const router = await mount(new Routes(), (link) => links.push(link));
+    await act(async () => void router.push(warning()));
+    await screen.findByTestId('warning-page');
+    expect(screen.queryByTestId('page-back')).toBeNull();
+    expect(router.isBlocked).toBe(true);
+    await act(async () => void actOn(router));
+    await act(async () => undefined);
+    expect(names(router)).toEqual(['HomeRoute', 'WarningRoute']);
+    expect(screen.getByTestId('warning-page')).toBeTruthy();
+    expect(screen.queryByTestId('info-page')).toBeNull();
+    // A link is still handed over (to the code processor), it only opens nothing.
+    expect(links).toEqual(_.startsWith('a link') ? ['orvanta://certificate-request'] : []);
   });
 });
 

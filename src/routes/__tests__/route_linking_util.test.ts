@@ -35,13 +35,54 @@ describe('browser addresses', () => {
 
 describe('an address opened in the browser', () => {
   it.each([
+    ['/', [], ['HomeRoute']],
+    ['/info', [], ['HomeRoute', 'InfoRoute']],
+    ['/validate', [], ['HomeRoute', 'ValidateRoute']],
+    ['/document_requests', [], ['HomeRoute', 'DocumentRequestsRoute']],
+    // Routes whose arguments cannot come from the address, and addresses of no route.
+    ['/webview', [], ['HomeRoute']],
+    ['/document_request_view/42', [], ['HomeRoute']],
+    ['/foo?x=1', [], ['HomeRoute']],
+    ['/?code=orvanta%3A%2F%2Fx', [], ['HomeRoute']],
+    // A launch link comes in the parameter "link".
+    [
+      '/?link=orvanta%3A%2F%2Fcertificate-request',
+      ['orvanta://certificate-request'],
+      ['HomeRoute'],
+    ],
+    [
+      '/info?link=kweb-tvk%3A%2F%2Faccess%3Fu%3Dx',
+      ['kweb-tvk://access?u=x'],
+      ['HomeRoute', 'InfoRoute'],
+    ],
+  ])('%s opens its route; links handed over: %j', (path, handed, stack) => {
+    const router = new Routes();
+    const links: string[] = [];
+    const linking = createRouteLinking(router, (link) => links.push(link), 'web');
+    const state = linking.getStateFromPath?.(path, linking.config);
+    expect(links).toEqual(handed);
+    expect(state?.routes.map((route) => route.name)).toEqual(stack);
+  });
+
+  it("configures the table's paths as the screens' addresses", () => {
+    const linking = createRouteLinking(new Routes(), () => undefined, 'web');
+    expect(linking.config?.screens).toMatchObject({
+      HomeRoute: '',
+      InfoRoute: 'info',
+      DocumentRequestViewRoute: 'document_request_view/:requestId',
+    });
+  });
+});
+
+describe('a link reaching the app on Android', () => {
+  it.each([
     ['/', []],
     ['/info', ['/info']],
-    ['/?code=orvanta%3A%2F%2Fx', ['/?code=orvanta%3A%2F%2Fx']],
+    ['orvanta://certificate-request', ['orvanta://certificate-request']],
   ])('%s is handed over (unless "/") and answered with home', (path, handed) => {
     const router = new Routes();
     const links: string[] = [];
-    const linking = createRouteLinking(router, (link) => links.push(link));
+    const linking = createRouteLinking(router, (link) => links.push(link), 'android');
     const state = linking.getStateFromPath?.(path, undefined);
     expect(links).toEqual(handed);
     expect(state?.routes.map((route) => route.name)).toEqual(['HomeRoute']);
@@ -49,9 +90,13 @@ describe('an address opened in the browser', () => {
 
   it('a failing handler is logged and does not break the router', () => {
     const error = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
-    const linking = createRouteLinking(new Routes(), () => {
-      throw new Error('busy');
-    });
+    const linking = createRouteLinking(
+      new Routes(),
+      () => {
+        throw new Error('busy');
+      },
+      'android',
+    );
     expect(linking.getStateFromPath?.('/qrcode', undefined)?.routes[0].name).toBe('HomeRoute');
     expect(error).toHaveBeenCalledWith('[Routes] Incoming link handler failed: Error: busy');
     error.mockRestore();

@@ -7,6 +7,7 @@ import {
   SignerDeeplinkData,
   ValidateDocumentData,
 } from '@/modules/code_processor/models/code_processor_data_model';
+import { Logger } from '@/modules/logger/logger';
 import { OrvantaService } from '@/modules/remote_config/models/orvanta_service_model';
 
 import {
@@ -31,6 +32,7 @@ import {
   ScanQrcodeRoute,
   SelfieCaptureRoute,
   ValidateRoute,
+  WarningRoute,
   WebViewRoute,
   routeTable,
 } from '../routes';
@@ -171,6 +173,23 @@ describe('operations before the container mounts', () => {
 
   it('refuses to empty the stack', () => {
     expect(() => new Routes().replaceAll([])).toThrow('The stack cannot be left empty');
+  });
+
+  it('keeps a blocking screen for good, also before the container mounts', async () => {
+    jest.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    const router = new Routes();
+    void router.push(new WarningRoute({ title: 'Segurança Desativada', content: 'Ative um PIN' }));
+    expect(router.isBlocked).toBe(true);
+    expect(router.canPop()).toBe(false);
+    await expect(router.push(new InfoRoute())).resolves.toBeUndefined();
+    void router.replace(new InfoRoute());
+    router.replaceAll([new HomeRoute()]);
+    router.popUntilRoot();
+    expect(router.pop()).toBe(false);
+    await expect(router.maybePop()).resolves.toBe(false);
+    router.navigatePath('/');
+    expect(names(router)).toEqual(['HomeRoute', 'WarningRoute']);
+    jest.restoreAllMocks();
   });
 });
 

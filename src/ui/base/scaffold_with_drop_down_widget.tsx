@@ -15,7 +15,7 @@ import { navigateToService } from '@/ui/services/navigate_to_service_util';
 import { ServiceTileOptions } from '@/ui/services/service_tile_options_widget';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 
-import { APP_LOGO_ICON, registerBaseAssets } from './base_assets_util';
+import { APP_LOGO_ICON } from './base_assets_util';
 import { DropDownMenuWidget } from './drop_down_menu_widget';
 import type { DropdownTileOptions } from './dropdown_tile_options_model';
 import { menuNavigator, type MenuNavigator } from './menu_navigator_util';
@@ -23,8 +23,6 @@ import { SafelyAssetImageWidget } from './safely_asset_image_widget';
 import { ShowOptionsCubit } from './show_options_cubit';
 
 const HOME_PATH = '/';
-
-registerBaseAssets();
 
 export interface ScaffoldWithDropDownProps {
   /** The page content, under the app bar. */

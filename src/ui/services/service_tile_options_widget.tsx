@@ -3,10 +3,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppTextStyles } from '@/theme';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
 
-import { registerServiceAssets } from './service_assets_util';
-
-registerServiceAssets();
-
 export interface ServiceTileOptionsProps {
   readonly label: string;
   /** Asset path of the icon. */

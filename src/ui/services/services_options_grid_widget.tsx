@@ -6,10 +6,6 @@ import type { OrvantaService } from '@/modules/remote_config/models/orvanta_serv
 import { AppTextStyles, AppTheme, lerpColor, lightAppTheme, useThemeExtension } from '@/theme';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
 
-import { registerServiceAssets } from './service_assets_util';
-
-registerServiceAssets();
-
 export interface ServicesOptionsGridProps {
   readonly service: OrvantaService;
   readonly onTap: () => void;

@@ -6,10 +6,6 @@ import type { OrvantaService } from '@/modules/remote_config/models/orvanta_serv
 import { AppTextStyles, AppTheme, lightAppTheme, useThemeExtension } from '@/theme';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
 
-import { registerServiceAssets } from './service_assets_util';
-
-registerServiceAssets();
-
 export interface ServicesOptionsListProps {
   readonly services: readonly OrvantaService[];
   readonly onTap: (service: OrvantaService) => void;

@@ -2,10 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { registerBaseAssets } from '@/ui/base/base_assets_util';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
-
-registerBaseAssets();
 
 export interface DialogHeaderProps {
   /** Closes the dialog with no value; without it a 16-point gap stands in for the X. */

@@ -12,8 +12,6 @@ import { RemoteConfigService } from '@/modules/remote_config/remote_config_servi
 import { deviceInfoFake } from '@/platform/device_info/device_info_fake';
 import { remoteConfigFake } from '@/platform/remote_config/remote_config_fake';
 import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
-import type { WarningRouteArgs } from '@/routes/route_args';
-import { Routes, WarningRoute } from '@/routes/routes';
 
 import { InitialAppConfigBloc } from '../initial_app_config_bloc';
 import { InitialAppConfigEvent } from '../initial_app_config_event';
@@ -63,9 +61,8 @@ function create(infoService = new InfoService(store)) {
   const bloc = new InitialAppConfigBloc({ remoteConfig: () => remote, infoService });
   const states: InitialAppConfigState[] = [];
   bloc.subscribe((state) => states.push(state));
-  const router = new Routes();
-  const context = { localizations: lookupAppLocalizations('pt'), router };
-  return { bloc, remote, states, router, context };
+  const context = { localizations: lookupAppLocalizations('pt') };
+  return { bloc, remote, states, context };
 }
 
 const initialized = () => logs.mock.calls.filter(([line]) => line === 'App initialized');
@@ -122,22 +119,32 @@ describe('InitialAppConfigBloc', () => {
     ['older than the default, with no minimum', '5.2.9', '', true],
     ['older than the default, with an invalid minimum', '5.2.9', '6.0', true],
     ['equal to the default, with an invalid minimum', '5.3.0', 'seis', false],
-  ])('installed %s (%s against %j): warning %p', async (_, version, minimum, warned) => {
+  ])('installed %s (%s against %j): outdated %p', async (_, version, minimum, outdated) => {
     deviceInfoFake.appVersion = version;
     remoteConfigFake.values = { ...remoteConfigFake.values, min_version: minimum };
-    const { bloc, router, context } = create();
+    const { bloc, states, context } = create();
     await bloc.add(InitialAppConfigEvent.loadInitialConfigs(context));
-    expect(router.stack.map((route) => route.routeName)).toEqual(
-      warned ? ['HomeRoute', 'WarningRoute'] : ['HomeRoute'],
+    // Published while the load still runs, so that the warning goes up before the catalogue.
+    expect(states.map((state) => [state.requestStatus, state.isOutdated])).toEqual([
+      [RequestStatus.loading, false],
+      ...(outdated ? [[RequestStatus.loading, true]] : []),
+      [RequestStatus.success, outdated],
+    ]);
+  });
+
+  it('opens the store page of the remote configuration', async () => {
+    const openUrl = jest.fn(async () => undefined);
+    const remote = new RemoteConfigService({ assetManifest: () => [] });
+    const bloc = new InitialAppConfigBloc({
+      remoteConfig: () => remote,
+      infoService: new InfoService(store),
+      openUrl,
+    });
+    await bloc.add(
+      InitialAppConfigEvent.loadInitialConfigs({ localizations: lookupAppLocalizations('pt') }),
     );
-    if (warned) {
-      const args = (router.current as WarningRoute).args as WarningRouteArgs;
-      expect([args.title, args.content]).toEqual([
-        'Encontramos uma nova versão do app disponível.',
-        'Para garantir a segurança e o melhor desempenho, atualize agora.',
-      ]);
-    }
-    expect(bloc.state.requestStatus).toBe(RequestStatus.success);
+    await bloc.openStorePage();
+    expect(openUrl.mock.calls).toEqual([[remote.platformAppUrl]]);
   });
 
   it.each([
@@ -151,15 +158,15 @@ describe('InitialAppConfigBloc', () => {
       jest.spyOn(info, 'getPlatformVersion').mockRejectedValue(failure.versionError);
     if ('expertError' in failure)
       jest.spyOn(info, 'getExpertMode').mockRejectedValue(failure.expertError);
-    const { bloc, router, context } = create(info);
+    const { bloc, context } = create(info);
     await bloc.add(InitialAppConfigEvent.loadInitialConfigs(context));
-    expect(router.stack).toHaveLength(1);
+    expect(bloc.state.isOutdated).toBe(false);
     expect(bloc.state.requestStatus).toBe(RequestStatus.success);
     expect(bloc.state.expertMode).toBe(expertMode);
     expect(warnings).toHaveBeenCalledTimes(1);
   });
 
-  it('publishes a new expert mode at once; the load ends with the stored preference', async () => {
+  it('publishes a new expert mode at once; the load keeps a change made while it ran', async () => {
     const info = new InfoService(store);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -177,8 +184,16 @@ describe('InitialAppConfigBloc', () => {
     expect(states.map((state) => [state.requestStatus, state.expertMode])).toEqual([
       [RequestStatus.loading, false],
       [RequestStatus.loading, true],
-      [RequestStatus.success, false],
+      [RequestStatus.success, true],
     ]);
+  });
+
+  it('ends with the stored preference when nothing changed it during the load', async () => {
+    await store.save(HiveBoxes.preferencesBox, 'expertMode', true);
+    const { bloc, context } = create();
+    await bloc.add(InitialAppConfigEvent.updateExpertMode(false));
+    await bloc.add(InitialAppConfigEvent.loadInitialConfigs(context));
+    expect(bloc.state.expertMode).toBe(true);
   });
 
   it('prints and compares its events by their field', () => {

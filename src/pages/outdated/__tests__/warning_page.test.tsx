@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
 import { InitialAppConfigBloc } from '@/modules/initial_app_config/initial_app_config_bloc';
-import { InitialAppConfigEvent } from '@/modules/initial_app_config/initial_app_config_event';
 import type { IInfoService } from '@/modules/info/info_service_contract';
 import { Logger } from '@/modules/logger/logger';
 import { RemoteConfigService } from '@/modules/remote_config/remote_config_service';
 import { remoteConfigFake } from '@/platform/remote_config/remote_config_fake';
 import { AppRouterWidget } from '@/routes/app_router_widget';
 import { Routes, WarningRoute } from '@/routes/routes';
+import { BlocProvider } from '@/utils/bloc/bloc_react';
 
 const STORE = 'https://play.google.com/store/apps/details?id=org.orvanta.app';
 
@@ -29,12 +28,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Mounts the app's router on home. */
-async function showHome() {
+/** Mounts the app's router on home, with the start-up configuration when given. */
+async function showHome(config?: InitialAppConfigBloc) {
   const router = new Routes();
+  const app = <AppRouterWidget router={router} onIncomingLink={() => undefined} />;
   render(
     <AppLocalizationsProvider locale="pt">
-      <AppRouterWidget router={router} onIncomingLink={() => undefined} />
+      {config ? <BlocProvider value={config}>{app}</BlocProvider> : app}
     </AppLocalizationsProvider>,
   );
   await screen.findByTestId('home-page');
@@ -118,15 +118,8 @@ describe('the update warning of the start-up configuration', () => {
       infoService,
       openUrl,
     });
-    const router = await showHome();
-    await act(() =>
-      bloc.add(
-        InitialAppConfigEvent.loadInitialConfigs({
-          localizations: lookupAppLocalizations('pt'),
-          router,
-        }),
-      ),
-    );
+    // Home asks for the start-up configuration and puts the warning up when it is outdated.
+    const router = await showHome(bloc);
     await screen.findByTestId('warning-page');
     expect(screen.getByText('Encontramos uma nova versão do app disponível.')).toBeTruthy();
     await act(async () => router.navigationRef.goBack());
