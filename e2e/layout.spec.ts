@@ -67,7 +67,7 @@ test.describe('the app on a phone and on a wide window', () => {
     });
 
     test('shows dialogs inside the column', async ({ page }) => {
-      await openApp(page, '/no/such/link');
+      await openApp(page, `/?link=${encodeURIComponent('/no/such/link')}`);
       const card = page.getByTestId('dialog-card');
       await expect(card).toBeVisible({ timeout: 30_000 });
       await expectInside(card, page.getByTestId('app-column'));
