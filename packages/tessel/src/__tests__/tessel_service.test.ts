@@ -11,8 +11,14 @@ import { Tessel } from '../tessel_service';
 import { TesselLog } from '../utils/tessel_log_service';
 
 // The Android software key store runs over Node's crypto and a secure store in memory.
-jest.mock('react-native-quick-crypto', () => jest.requireActual('../../fixtures/android_key_store_fake').quickCryptoStandIn);
-jest.mock('expo-secure-store', () => jest.requireActual('../../fixtures/android_key_store_fake').secureStoreStandIn);
+jest.mock(
+  'react-native-quick-crypto',
+  () => jest.requireActual('../../fixtures/android_key_store_fake').quickCryptoStandIn,
+);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../fixtures/android_key_store_fake').secureStoreStandIn,
+);
 
 type Method = keyof TesselChannelContract;
 
