@@ -13,6 +13,6 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|@peculiar/.*|@grafana/.*|react-native-.*|@react-native-firebase/.*|@react-native-cookies/.*|libphonenumber-js|dequal|mime|semver|date-fns|@embedpdf/.*))',
+    'node_modules/(?!(hono|@hono/.*|(jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|@peculiar/.*|@grafana/.*|react-native-.*|@react-native-firebase/.*|@react-native-cookies/.*|libphonenumber-js|dequal|mime|semver|date-fns|@embedpdf/.*))',
   ],
 };

@@ -4,7 +4,10 @@ class Inc {
   constructor(readonly by: number) {}
 }
 class Slow {
-  constructor(readonly waitMs: number, readonly value: number) {}
+  constructor(
+    readonly waitMs: number,
+    readonly value: number,
+  ) {}
 }
 type Ev = Inc | Slow;
 

@@ -1,0 +1,20 @@
+/**
+ * Writes "assets/json/countries.json" from i18n-iso-countries' Portuguese names (every
+ * ISO 3166-1 alpha-2 code). Run with `npx tsx scripts/countries_asset/generate_countries_asset.ts`
+ * after any update of the package; the app only reads the written file.
+ */
+import { writeCountriesAsset } from './countries_asset_util';
+
+interface IsoCountries {
+  registerLocale(locale: unknown): void;
+  getNames(language: string, options: { select: 'official' }): Record<string, string>;
+}
+
+async function main(): Promise<void> {
+  const countries = (await import('i18n-iso-countries' as string)) as IsoCountries;
+  countries.registerLocale(await import('i18n-iso-countries/langs/pt.json' as string));
+  const names = countries.getNames('pt', { select: 'official' });
+  writeCountriesAsset(Object.entries(names).map(([code, name]) => ({ name, code })));
+}
+
+void main();
