@@ -4,10 +4,7 @@ class Inc {
   constructor(readonly by: number) {}
 }
 class Slow {
-  constructor(
-    readonly waitMs: number,
-    readonly value: number,
-  ) {}
+  constructor(readonly waitMs: number, readonly value: number) {}
 }
 type Ev = Inc | Slow;
 
