@@ -11,8 +11,8 @@ module.exports = {
     '^@orvanta/tessel$': '<rootDir>/packages/tessel/src/index.ts',
     '^@orvanta/tessel/(.*)$': '<rootDir>/packages/tessel/src/$1',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   transformIgnorePatterns: [
-    'node_modules/(?!(hono|@hono/.*|(jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|@peculiar/.*|@grafana/.*|react-native-.*|@react-native-firebase/.*|@react-native-cookies/.*|libphonenumber-js|dequal|mime|semver|date-fns|@embedpdf/.*))',
+    'node_modules/(?!(hono|@hono/.*|(jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|@peculiar/.*|asn1js|@grafana/.*|react-native-.*|@react-native-firebase/.*|@react-native-cookies/.*|libphonenumber-js|dequal|mime|semver|date-fns|@embedpdf/.*))',
   ],
 };

@@ -3,6 +3,8 @@
  * ISO 3166-1 alpha-2 code). Run with `npx tsx scripts/countries_asset/generate_countries_asset.ts`
  * after any update of the package; the app only reads the written file.
  */
+import { createRequire } from 'node:module';
+
 import { writeCountriesAsset } from './countries_asset_util';
 
 interface IsoCountries {
@@ -10,11 +12,8 @@ interface IsoCountries {
   getNames(language: string, options: { select: 'official' }): Record<string, string>;
 }
 
-async function main(): Promise<void> {
-  const countries = (await import('i18n-iso-countries' as string)) as IsoCountries;
-  countries.registerLocale(await import('i18n-iso-countries/langs/pt.json' as string));
-  const names = countries.getNames('pt', { select: 'official' });
-  writeCountriesAsset(Object.entries(names).map(([code, name]) => ({ name, code })));
-}
-
-void main();
+const load = createRequire(__filename);
+const countries = load('i18n-iso-countries') as IsoCountries;
+countries.registerLocale(load('i18n-iso-countries/langs/pt.json'));
+const names = countries.getNames('pt', { select: 'official' });
+writeCountriesAsset(Object.entries(names).map(([code, name]) => ({ name, code })));

@@ -29,7 +29,10 @@ export interface RecordMethods<S> {
   readonly hashCode: number;
   /** "Name(field: value, ...)", hidden fields left out. */
   toString(): string;
-  /** A copy with `changes`; a field given as undefined goes back to its fallback (or undefined). */
+  /**
+   * A copy with `changes`; an optional field given as undefined goes back to its fallback (or
+   * undefined); a required one keeps its value.
+   */
   copyWith(changes: RecordChanges<S>): this;
 }
 
@@ -121,7 +124,12 @@ function makeRecord<S extends FieldSet, B>(
     }
 
     copyWith(changes: RecordChanges<S>): this {
-      return Reflect.construct(BaseRecord, [{ ...this, ...changes }], this.constructor) as this;
+      const merged: { [key: string]: unknown } = { ...(this as object) };
+      for (const [key, value] of Object.entries(changes)) {
+        // A required field cannot be cleared: undefined keeps its value.
+        if (value !== undefined || fields[key].presence !== 'required') merged[key] = value;
+      }
+      return Reflect.construct(BaseRecord, [merged], this.constructor) as this;
     }
   }
   return BaseRecord;
@@ -132,7 +140,9 @@ const valueAt = (record: object, key: string): unknown => (record as Record<stri
 /**
  * An immutable value record: fields in order, value equality and hash, the printed form
  * "Name(field: value, ...)" and `copyWith`. Extend the returned class to name it and add
- * methods; it must not declare fields of its own (instances are frozen).
+ * methods; it must not declare fields of its own (instances are frozen). A constructor of
+ * its own (e.g. positional) must hand every field to `super`; `copyWith` and `fromJson` build
+ * through the kit's constructor, not through it.
  */
 export function valueRecord<S extends FieldSet, B = object>(
   name: string,

@@ -141,7 +141,19 @@ describe('JSON reading', () => {
     expect(office).toBeInstanceOf(Office);
   });
 
-  it('builds object parsers without compiling code (Hermes has no eval)', () => {
+  it('parses without compiling code (Hermes release builds have no Function constructor)', () => {
+    const real = globalThis.Function;
+    globalThis.Function = new Proxy(real, {
+      construct: () => {
+        throw new EvalError('no eval here');
+      },
+    });
+    try {
+      class Late extends jsonRecord('Late', { id: json.integer() }) {}
+      expect(Late.fromJson({ id: 2 }).id).toBe(2);
+    } finally {
+      globalThis.Function = real;
+    }
     expect(z.config().jitless).toBe(true);
   });
 });
@@ -243,7 +255,8 @@ describe('value records', () => {
     );
   });
 
-  it('copies with changes, clears a field given as undefined to its fallback, keeps fixed ones', () => {
+  it('copies with changes: an optional field given as undefined goes back to its fallback, a required or fixed one stays', () => {
+    expect(base().copyWith({ name: undefined }).name).toBe('a');
     const copy = base().copyWith({ name: 'z', when: undefined, items: undefined });
     expect(copy).toBeInstanceOf(Plain);
     expect([copy.name, copy.when, copy.items, copy.kind, copy.live]).toEqual([
