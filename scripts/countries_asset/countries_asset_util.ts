@@ -11,8 +11,8 @@ export interface CountryEntry {
 export const COUNTRIES_ASSET = path.join(__dirname, '..', '..', 'assets', 'json', 'countries.json');
 
 /**
- * Writes the asset, entries ordered by code, one per line. Brazil must be "Brasil"/"BR": the
- * address form recognises Brazil by that value.
+ * Writes the asset, entries ordered by code, in the layout Prettier keeps. Brazil must be
+ * "Brasil"/"BR": the address form recognises Brazil by that value.
  */
 export function writeCountriesAsset(
   entries: readonly CountryEntry[],
@@ -21,8 +21,6 @@ export function writeCountriesAsset(
   const brazil = entries.find((entry) => entry.code === 'BR');
   if (brazil?.name !== 'Brasil') throw new Error(`Brazil must read "Brasil", not ${brazil?.name}`);
   const sorted = [...entries].sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
-  const lines = sorted.map(
-    (entry) => `  ${JSON.stringify({ name: entry.name, code: entry.code })}`,
-  );
-  writeFileSync(file, `[\n${lines.join(',\n')}\n]\n`);
+  const entriesOnly = sorted.map(({ name, code }) => ({ name, code }));
+  writeFileSync(file, `${JSON.stringify(entriesOnly, null, 2)}\n`);
 }
