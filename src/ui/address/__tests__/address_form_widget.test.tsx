@@ -81,7 +81,13 @@ function show(props: Partial<AddressFormWidgetProps> = {}) {
   return { ...view, ref };
 }
 
-const loaded = () => waitFor(() => expect(screen.getByTestId('address-country')).toBeTruthy());
+/** Waits for the lists: the country field is enabled once the countries are in. */
+const loaded = () =>
+  waitFor(() =>
+    expect(screen.getByTestId('address-country').props.accessibilityState).toMatchObject({
+      disabled: false,
+    }),
+  );
 const input = (name: string) => screen.getByTestId(name);
 
 beforeAll(async () => {
@@ -185,7 +191,7 @@ describe('AddressFormWidget abroad', () => {
 
   it('picks the residence unit and city, and answering no empties and hides them', async () => {
     const onAlreadyLivedBrazilChanged = jest.fn();
-    show({ initialCountry: portugal, onAlreadyLivedBrazilChanged });
+    const { ref } = show({ initialCountry: portugal, onAlreadyLivedBrazilChanged });
     await loaded();
     expect(screen.queryByTestId('address-residence-city')).toBeNull();
     fireEvent.press(screen.getByTestId('address-lived-yes'));
@@ -195,7 +201,10 @@ describe('AddressFormWidget abroad', () => {
     fireEvent.press(screen.getByTestId('address-residence-state'));
     fireEvent.changeText(await screen.findByTestId('bottom-sheet-search'), 'P');
     fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByText('PR'));
-    await waitFor(() => expect(unitInput.text).toBe('PR'));
+    await waitFor(() =>
+      expect(ref.current?.getFinalState().selectedAlreadyLivedBrazilEstado?.cities).toHaveLength(8),
+    );
+    expect(unitInput.text).toBe('PR');
     fireEvent.press(screen.getByTestId('address-residence-city'));
     fireEvent.press(await within(await screen.findByTestId('bottom-sheet')).findByText('Londrina'));
     await waitFor(() => expect(cityInput.text).toBe('Londrina'));
