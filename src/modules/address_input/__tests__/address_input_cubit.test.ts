@@ -1,15 +1,14 @@
-import type { EnviromentConfig } from '@/config/enviroment_config';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { FormTextField } from '@/modules/form/form_text_field_model';
 import { TextEditingController } from '@/modules/form/text_editing_controller_model';
-import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { LookupFailedException } from '@/modules/lookup/lookup_failed_exception';
+import {
+  addressDatasourceAt,
+  startLookupStandIn,
+} from '@/modules/lookup/testing/lookup_stand_in_util';
 
-import { notaryModule } from '../../../../server/src/modules/notary';
-import { gatedApp, type Gate } from '../../../../server/src/testing/gated_app';
-import { startHonoServer } from '../../../../server/src/testing/hono_test_server';
+import type { Gate } from '../../../../server/src/testing/gated_app';
 import type { LocalServer } from '../../../../server/src/testing/http_test_server';
-import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
 import { AddressInfosLoadException } from '../address_infos_load_exception';
 import { AddressInputCubit, type AddressInputOptions } from '../address_input_cubit';
 import { AddressInputDatasource } from '../address_input_datasource';
@@ -36,17 +35,7 @@ function make(
   useCitiesWithIds = false,
   country = brazilCountry(),
 ) {
-  const config = {
-    servicoDadosIbge: `${server.base}/ibge/`,
-    signerUrl: `${server.base}/signer/`,
-    viaCepUrl: `${server.base}/viacep/`,
-  } as EnviromentConfig;
-  const datasource = new AddressInputDatasource(
-    new DioHttpClient(createNodeHttpClient()),
-    config,
-    undefined,
-    2000,
-  );
+  const datasource = addressDatasourceAt(server.base, 2000);
   fields = NAMES.map(
     (fieldName) =>
       new FormTextField({
@@ -65,9 +54,7 @@ function make(
 }
 
 beforeAll(async () => {
-  const gated = gatedApp(notaryModule().routes);
-  hold = gated.hold;
-  server = await startHonoServer(gated.app);
+  ({ server, hold } = await startLookupStandIn());
 });
 afterAll(() => server.close());
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -1,6 +1,6 @@
-import type { EnviromentConfig } from '@/config/enviroment_config';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { LookupFailedException } from '@/modules/lookup/lookup_failed_exception';
+import { lookupConfigAt } from '@/modules/lookup/testing/lookup_stand_in_util';
 import { telemetry } from '@/platform/telemetry/telemetry_fake';
 
 import { notaryModule } from '../../../../server/src/modules/notary';
@@ -17,14 +17,13 @@ import { CepNotFoundException } from '../cep_not_found_exception';
 import { City } from '../models/city_model';
 import { Country } from '../models/country_model';
 
-const configAt = (base: string) =>
-  ({
-    servicoDadosIbge: `${base}/ibge/`,
-    signerUrl: `${base}/signer/`,
-    viaCepUrl: `${base}/viacep/`,
-  }) as EnviromentConfig;
 const datasourceAt = (base: string, asset?: CountriesAssetLoader) =>
-  new AddressInputDatasource(new DioHttpClient(createNodeHttpClient()), configAt(base), asset, 300);
+  new AddressInputDatasource(
+    new DioHttpClient(createNodeHttpClient()),
+    lookupConfigAt(base),
+    asset,
+    300,
+  );
 const logs = () => telemetry.logs.map((log) => log.message);
 
 beforeEach(() => {

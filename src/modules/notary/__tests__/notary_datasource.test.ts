@@ -1,8 +1,7 @@
 import http from 'node:http';
 
-import type { EnviromentConfig } from '@/config/enviroment_config';
-import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { LookupFailedException } from '@/modules/lookup/lookup_failed_exception';
+import { notaryDatasourceAt } from '@/modules/lookup/testing/lookup_stand_in_util';
 import { telemetry } from '@/platform/telemetry/telemetry_fake';
 
 import { notaryModule } from '../../../../server/src/modules/notary';
@@ -14,17 +13,13 @@ import {
   type ScriptedAnswer,
   type TestServer,
 } from '../../../../server/src/testing/http_test_server';
-import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
 import { CertificateRequestNotaryModel } from '../models/certificate_request_notary_model';
 import { NotaryModel } from '../models/notary_model';
 import { NotaryDatasource } from '../notary_datasource';
 import { BadZipcodeException, CityWithoutAccreditedNotaryException } from '../notary_exceptions';
 import { CertificateRequestType, RequestType } from '../notary_request_types';
 
-const configAt = (base: string) =>
-  ({ orvantaUrl: `${base}/orvanta`, viaCepUrl: `${base}/viacep/` }) as EnviromentConfig;
-const datasourceAt = (base: string, deadlineMs?: number) =>
-  new NotaryDatasource(new DioHttpClient(createNodeHttpClient()), configAt(base), deadlineMs);
+const datasourceAt = notaryDatasourceAt;
 const names = (offices: readonly CertificateRequestNotaryModel[]) =>
   offices.map((office) => office.subscription?.name ?? '(none)');
 

@@ -1,17 +1,16 @@
-import type { EnviromentConfig } from '@/config/enviroment_config';
 import { EstadosBr } from '@/modules/address_input/models/estados_br_model';
 import {
   CertificateRequestBasicInfos,
   CertificateRequestFormInfos,
 } from '@/modules/certificates/certificate_request/certificate_request_form_infos_model';
-import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { LookupFailedException } from '@/modules/lookup/lookup_failed_exception';
+import {
+  notaryDatasourceAt,
+  startLookupStandIn,
+} from '@/modules/lookup/testing/lookup_stand_in_util';
 
-import { notaryModule } from '../../../../server/src/modules/notary';
-import { gatedApp, type Gate } from '../../../../server/src/testing/gated_app';
-import { startHonoServer } from '../../../../server/src/testing/hono_test_server';
+import type { Gate } from '../../../../server/src/testing/gated_app';
 import type { LocalServer } from '../../../../server/src/testing/http_test_server';
-import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
 import { CertificateRequestNotaryModel } from '../models/certificate_request_notary_model';
 import { NotaryModel } from '../models/notary_model';
 import { NotaryDatasource } from '../notary_datasource';
@@ -42,20 +41,12 @@ const names = (state: NotarySearchState) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 beforeAll(async () => {
-  const gated = gatedApp(notaryModule().routes);
-  hold = gated.hold;
-  server = await startHonoServer(gated.app);
+  ({ server, hold } = await startLookupStandIn());
 });
 afterAll(() => server.close());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const config = {
-    orvantaUrl: `${server.base}/orvanta`,
-    viaCepUrl: `${server.base}/viacep/`,
-  } as EnviromentConfig;
-  cubit = new NotarySearchCubit(
-    new NotaryDatasource(new DioHttpClient(createNodeHttpClient()), config, 2000),
-  );
+  cubit = new NotarySearchCubit(notaryDatasourceAt(server.base, 2000));
   states = [];
   cubit.subscribe((state) => states.push(state));
 });

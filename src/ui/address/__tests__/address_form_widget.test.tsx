@@ -1,22 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef, Fragment } from 'react';
 
-import type { EnviromentConfig } from '@/config/enviroment_config';
 import { AddressInputCubit } from '@/modules/address_input/address_input_cubit';
-import { AddressInputDatasource } from '@/modules/address_input/address_input_datasource';
 import { brazilCountry, Country } from '@/modules/address_input/models/country_model';
 import { FormKey } from '@/modules/form/form_key_model';
 import { FormTextField } from '@/modules/form/form_text_field_model';
 import { TextEditingController } from '@/modules/form/text_editing_controller_model';
-import { DioHttpClient } from '@/modules/http_network/dio_http_client';
+import {
+  addressDatasourceAt,
+  startLookupStandIn,
+} from '@/modules/lookup/testing/lookup_stand_in_util';
 import { OverlayHost } from '@/ui/base/overlay_host_widget';
 import { loadTestIcons, renderWidget } from '@/ui/base/testing/widget_test_util';
 
-import { notaryModule } from '../../../../server/src/modules/notary';
-import { gatedApp, type Gate } from '../../../../server/src/testing/gated_app';
-import { startHonoServer } from '../../../../server/src/testing/hono_test_server';
+import type { Gate } from '../../../../server/src/testing/gated_app';
 import type { LocalServer } from '../../../../server/src/testing/http_test_server';
-import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
 import {
   AddressFormWidget,
   type AddressFormWidgetProps,
@@ -48,16 +46,7 @@ function addressFields(): FormTextField[] {
 
 function show(props: Partial<AddressFormWidgetProps> = {}) {
   const ref = createRef<AddressFormWidgetState>();
-  const datasource = new AddressInputDatasource(
-    new DioHttpClient(createNodeHttpClient()),
-    {
-      servicoDadosIbge: `${server.base}/ibge/`,
-      signerUrl: `${server.base}/signer/`,
-      viaCepUrl: `${server.base}/viacep/`,
-    } as EnviromentConfig,
-    undefined,
-    3000,
-  );
+  const datasource = addressDatasourceAt(server.base);
   const view = renderWidget(
     <Fragment>
       <AddressFormWidget
@@ -92,9 +81,7 @@ const input = (name: string) => screen.getByTestId(name);
 
 beforeAll(async () => {
   await loadTestIcons();
-  const gated = gatedApp(notaryModule().routes);
-  hold = gated.hold;
-  server = await startHonoServer(gated.app);
+  ({ server, hold } = await startLookupStandIn());
 });
 afterAll(() => server.close());
 beforeEach(() => {

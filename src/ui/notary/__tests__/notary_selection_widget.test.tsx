@@ -1,44 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Fragment } from 'react';
 
-import type { EnviromentConfig } from '@/config/enviroment_config';
 import { CertificateRequestBloc } from '@/modules/certificates/certificate_request/certificate_request_bloc';
 import {
   CertificateRequestBasicInfos,
   CertificateRequestFormInfos,
 } from '@/modules/certificates/certificate_request/certificate_request_form_infos_model';
 import { CertificateRequestState } from '@/modules/certificates/certificate_request/certificate_request_state';
-import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { NotaryModel } from '@/modules/notary/models/notary_model';
 import type { NotaryBaseModel } from '@/modules/notary/models/notary_base_model';
-import { NotaryDatasource } from '@/modules/notary/notary_datasource';
 import { NotarySearchCubit } from '@/modules/notary/notary_search_cubit';
+import {
+  notaryDatasourceAt,
+  startLookupStandIn,
+} from '@/modules/lookup/testing/lookup_stand_in_util';
 import { loadTestIcons, renderWidget } from '@/ui/base/testing/widget_test_util';
 import { BlocProvider } from '@/utils/bloc/bloc_react';
 import { DialogHost } from '@/utils/dialogs/dialog_host';
 
-import { notaryModule } from '../../../../server/src/modules/notary';
-import { gatedApp, type Gate } from '../../../../server/src/testing/gated_app';
-import { startHonoServer } from '../../../../server/src/testing/hono_test_server';
+import type { Gate } from '../../../../server/src/testing/gated_app';
 import type { LocalServer } from '../../../../server/src/testing/http_test_server';
-import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
 import { NotarySelectionWidget, type NotarySelectionWidgetProps } from '../notary_selection_widget';
 
 let server: LocalServer;
 let hold: (prefix: string) => Gate;
 let chosen: (NotaryBaseModel | undefined)[];
 
-const createCubit = () =>
-  new NotarySearchCubit(
-    new NotaryDatasource(
-      new DioHttpClient(createNodeHttpClient()),
-      {
-        orvantaUrl: `${server.base}/orvanta`,
-        viaCepUrl: `${server.base}/viacep/`,
-      } as EnviromentConfig,
-      3000,
-    ),
-  );
+const createCubit = () => new NotarySearchCubit(notaryDatasourceAt(server.base));
 
 function show(
   props: Partial<NotarySelectionWidgetProps>,
@@ -80,9 +68,7 @@ const typeCep = (text: string) => fireEvent.changeText(screen.getByTestId('notar
 
 beforeAll(async () => {
   await loadTestIcons();
-  const gated = gatedApp(notaryModule().routes);
-  hold = gated.hold;
-  server = await startHonoServer(gated.app);
+  ({ server, hold } = await startLookupStandIn());
 });
 afterAll(() => server.close());
 beforeEach(() => {
