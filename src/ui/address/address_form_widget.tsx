@@ -262,37 +262,42 @@ function LastResidence({ cubit, state, texts, ...props }: LastResidenceProps) {
       </View>
       {state.haveLivedInBrazil === true ? (
         <>
-          <Pressable
+          <PickerInput
             testID="address-residence-state"
-            accessibilityRole="button"
-            onPress={() => void pickUnit()}
-          >
-            <View pointerEvents="none">
-              <TextFormFieldWidget
-                label={texts.addressStateLabel}
-                controller={unitInput}
-                readOnly
-                validator={required}
-              />
-            </View>
-          </Pressable>
-          <Pressable
+            label={texts.addressStateLabel}
+            controller={unitInput}
+            validator={required}
+            onPress={pickUnit}
+          />
+          <PickerInput
             testID="address-residence-city"
-            accessibilityRole="button"
-            onPress={() => void pickCity()}
-          >
-            <View pointerEvents="none">
-              <TextFormFieldWidget
-                label={texts.addressCityLabel}
-                controller={cityInput}
-                readOnly
-                validator={required}
-              />
-            </View>
-          </Pressable>
+            label={texts.addressCityLabel}
+            controller={cityInput}
+            validator={required}
+            onPress={pickCity}
+          />
         </>
       ) : null}
     </View>
+  );
+}
+
+interface PickerInputProps {
+  readonly testID: string;
+  readonly label: string;
+  readonly controller: TextEditingController;
+  readonly validator: ReturnType<typeof FormValidator.required>;
+  readonly onPress: () => Promise<void>;
+}
+
+/** A read-only input of the form whose value comes from a picker opened by a tap. */
+function PickerInput({ testID, label, controller, validator, onPress }: PickerInputProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => void onPress()}>
+      <View pointerEvents="none">
+        <TextFormFieldWidget label={label} controller={controller} readOnly validator={validator} />
+      </View>
+    </Pressable>
   );
 }
 
