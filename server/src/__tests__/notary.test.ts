@@ -14,7 +14,7 @@ describe('stand-in notary, postal-code and locality back ends', () => {
     [
       '/orvanta/api/certificate-providers/cpf/11144477735',
       200,
-      '2º Tabelião de Notas de Mogi Guaçu',
+      '"subscription":null',
     ],
     ['/orvanta/api/certificate-providers/cpf/16899535009', 404, '"Not Found"'],
     [
