@@ -7,7 +7,9 @@ import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
 import { AppTextStyles, AppTheme, lightAppTheme, useThemeExtension } from '@/theme';
 import { valuesEqual } from '@/utils/record';
 
-export const NOTARY_CARD_ICON = 'assets/cartao_firma_icon_v1.png';
+import { NOTARY_CARD_ICON, registerNotaryAssets } from './notary_assets_util';
+
+registerNotaryAssets();
 
 export interface NotaryRadioTileProps {
   readonly value: NotaryBaseModel;

@@ -24,12 +24,14 @@ import { Dialogs } from '@/utils/dialogs/dialogs';
 import { CepInputFormatter, DigitsOnlyInputFormatter } from '@/utils/formatters/input_masks_util';
 import { valuesEqual } from '@/utils/record';
 
+import { NOTARY_PANEL_ICON, registerNotaryAssets } from './notary_assets_util';
 import { NotaryRadioTile } from './notary_radio_tile_widget';
 import { notaryAddress, notaryName } from './notary_texts_util';
 import { SelectField } from './select_field_widget';
 
+registerNotaryAssets();
+
 export const ALL_DISTRICTS_VALUE = '__ALL_DISTRICTS_VALUE__';
-export const NOTARY_PANEL_ICON = 'assets/apartament_icon.png';
 
 export interface NotarySelectionWidgetProps {
   readonly isTravelPermit: boolean;

@@ -14,6 +14,7 @@ import {
   notaryDatasourceAt,
   startLookupStandIn,
 } from '@/modules/lookup/testing/lookup_stand_in_util';
+import { AppAssets } from '@/ui/base/app_asset_registry_util';
 import { loadTestIcons, renderWidget } from '@/ui/base/testing/widget_test_util';
 import { BlocProvider } from '@/utils/bloc/bloc_react';
 import { DialogHost } from '@/utils/dialogs/dialog_host';
@@ -88,6 +89,8 @@ describe('NotarySelectionWidget by postal code', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByTestId('notary-error-text')).toHaveTextContent('Select a notary');
+    expect(AppAssets.resolve('assets/apartament_icon.png')).toBeDefined();
+    expect(AppAssets.resolve('assets/cartao_firma_icon_v1.png')).toBeDefined();
     fireEvent.press(screen.getByTestId('notary-initial-card'));
     expect(chosen).toEqual([]);
     typeCep('1384000');
