@@ -1,6 +1,9 @@
 import { PKCertificateLocalCredentialAdapter } from '@/modules/certificates/models/pk_certificate_local_credential_adapter';
 import type { AdapterRegistry } from '@/modules/db/store/adapter_registry_service';
 
+import { CityAdapter } from './city_adapter';
+import { CountryAdapter } from './country_adapter';
+import { NotaryModelAdapter } from './notary_model_adapter';
 import { PictureAdapter } from './picture_adapter';
 import { RequestStatusAdapter } from './request_status_adapter';
 
@@ -17,6 +20,9 @@ import { RequestStatusAdapter } from './request_status_adapter';
  * A second adapter for a used id fails here.
  */
 export function registerAdapters(registry: AdapterRegistry): void {
+  registry.register(new CityAdapter());
+  registry.register(new CountryAdapter());
+  registry.register(new NotaryModelAdapter());
   registry.register(new PictureAdapter());
   registry.register(new PKCertificateLocalCredentialAdapter());
   registry.register(new RequestStatusAdapter());

@@ -1,3 +1,4 @@
+import { addressTexts } from './address_texts';
 import { biometricsTexts } from './biometrics_texts';
 import { commonTexts } from './common_texts';
 import { componentsTexts } from './components_texts';
@@ -7,6 +8,7 @@ import { httpTexts } from './http_texts';
 import { infoTexts } from './info_texts';
 import { inputsTexts } from './inputs_texts';
 import { menuTexts } from './menu_texts';
+import { notaryTexts } from './notary_texts';
 import { outdatedTexts } from './outdated_texts';
 import { remoteConfigTexts } from './remote_config_texts';
 import { routeTexts } from './route_texts';
@@ -34,6 +36,8 @@ const tables = [
   servicesTexts,
   infoTexts,
   signerFlowTexts,
+  notaryTexts,
+  addressTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

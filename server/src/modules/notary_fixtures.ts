@@ -1,0 +1,53 @@
+import cepsFixture from '../fixtures/notary/ceps.json';
+import citiesFixture from '../fixtures/notary/cities.json';
+import officesFixture from '../fixtures/notary/offices.json';
+import unitsFixture from '../fixtures/notary/units.json';
+
+/** A notary office of the data set, from which both reply shapes of the platform API are made. */
+export interface OfficeFixture {
+  key: string;
+  name: string;
+  cns: string;
+  uf: string;
+  city: string;
+  district: string;
+  street: string;
+  number: string;
+  complement: string;
+  cep: string;
+  phones: string[] | null;
+  subscription: {
+    id: string;
+    parentSubscriptionId: string;
+    alias: string;
+    notificationEmailAddress: string;
+    priceTableId: string | null;
+    sendNotification: boolean;
+  } | null;
+  orvaAssinaCapable: boolean;
+  travelPermit: boolean;
+}
+
+export interface UnitFixture {
+  sigla: string;
+  id: number;
+  nome: string;
+  regiao: string;
+}
+
+export const units: UnitFixture[] = unitsFixture;
+/** City names by unit code, as spelled by the locality service. */
+export const citiesByUnit: Record<string, string[]> = citiesFixture;
+export const offices: OfficeFixture[] = officesFixture.offices as OfficeFixture[];
+/** Offices (by key) that know a CPF, the CPF as typed with dots and hyphen. */
+export const registrations: Record<string, string[]> = officesFixture.registrations;
+export const knownCeps: Record<string, string>[] = cepsFixture.known;
+
+/** Upper case without diacritics: how the platform API compares city and district names. */
+export const folded = (text: string): string =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase();
+
+export const digits = (text: string): string => text.replace(/\D/g, '');
