@@ -24,6 +24,9 @@ interface CodeKind {
 const NOT_RECOGNISED =
   'There was an error processing the request: The QR code, deeplink, certificate code, or document code is not valid.';
 
+/** Longer than any code or link the app reads (a QR code holds at most 7089 characters). */
+export const MAX_CODE_LENGTH = 8192;
+
 /**
  * The application-wide recogniser of code texts (scanned codes, deep links, links met in the
  * web view). It keeps one pending deep link for the root view.
@@ -34,39 +37,62 @@ export class CodeProcessorBloc extends Bloc<CodeProcessorEvent, CodeProcessorSta
   constructor() {
     super(CodeProcessorState.initial());
     const service = new CodeProcessorService(new CodeProcessorParser(enviromentConfigOfFlavor()));
+    const kind = (
+      verify: (code: string) => boolean,
+      validate: (code: string) => ICodeProcessorData,
+      isDeepLink = false,
+    ): CodeKind => ({ verify, validate, isDeepLink });
     // Asked in this order; the first kind that recognises a text parses it.
     this.kinds = [
-      {
-        verify: (code) => service.verifyIssueCertificateDeeplink(code),
-        validate: (code) => service.validateIssueCertificateDeeplink(code),
-        isDeepLink: true,
-      },
-      {
-        verify: (code) => service.verifySignerDeeplink(code),
-        validate: (code) => service.validateSignerDeeplink(code),
-        isDeepLink: true,
-      },
-      {
-        verify: (code) => service.verifyOrvantaDeeplink(code),
-        validate: (code) => service.validateOrvantaDeeplink(code),
-        isDeepLink: false,
-      },
+      kind(
+        (code) => service.verifyIssueCertificateDeeplink(code),
+        (code) => service.validateIssueCertificateDeeplink(code),
+        true,
+      ),
+      kind(
+        (code) => service.verifySignerDeeplink(code),
+        (code) => service.validateSignerDeeplink(code),
+        true,
+      ),
+      kind(
+        (code) => service.verifyAddComputerQRCode(code),
+        (code) => service.validateAddComputerQRCode(code),
+      ),
+      kind(
+        (code) => service.verifyIssueCertificateCode(code),
+        (code) => service.validateIssueCertificateCode(code),
+      ),
+      kind(
+        (code) => service.verifyValidateDocumentCode(code),
+        (code) => service.validateDocumentCode(code),
+      ),
+      kind(
+        (code) => service.verifySignerQRCode(code),
+        (code) => service.validateSignerQRCode(code),
+      ),
+      kind(
+        (code) => service.verifyOrvantaDeeplink(code),
+        (code) => service.validateOrvantaDeeplink(code),
+      ),
     ];
 
     this.on(ProcessCodeEvent, (event, emit) => {
       emit(emit.state.copyWith({ requestStatus: RequestStatus.initial }));
       try {
-        const kind = this.kinds.find((candidate) => candidate.verify(event.code));
-        if (!kind) {
+        const found =
+          event.code.length <= MAX_CODE_LENGTH
+            ? this.kinds.find((candidate) => candidate.verify(event.code))
+            : undefined;
+        if (!found) {
           Logger.error(NOT_RECOGNISED);
           emit(emit.state.copyWith({ requestStatus: RequestStatus.failure }));
           return;
         }
-        event.redirectFunction(kind.validate(event.code));
+        event.redirectFunction(found.validate(event.code));
         emit(
           emit.state.copyWith({
             requestStatus: RequestStatus.success,
-            ...(kind.isDeepLink ? { issueCertificateByDeeplink: false } : {}),
+            ...(found.isDeepLink ? { issueCertificateByDeeplink: false } : {}),
           }),
         );
       } catch (error) {
