@@ -11,21 +11,11 @@ import {
 } from './code_processor_event';
 import { CodeProcessorParser } from './code_processor_parser';
 import { CodeProcessorService } from './code_processor_service';
+import { codeKindsInOrder, findCodeKind, type CodeKind } from './code_kinds_util';
 import { CodeProcessorState } from './code_processor_state';
-import type { ICodeProcessorData } from './models/code_processor_data_model';
-
-/** One code kind: its recogniser, its parser, and whether it is a deep link. */
-interface CodeKind {
-  readonly verify: (code: string) => boolean;
-  readonly validate: (code: string) => ICodeProcessorData;
-  readonly isDeepLink: boolean;
-}
 
 const NOT_RECOGNISED =
   'There was an error processing the request: The QR code, deeplink, certificate code, or document code is not valid.';
-
-/** Longer than any code or link the app reads (a QR code holds at most 7089 characters). */
-export const MAX_CODE_LENGTH = 8192;
 
 /**
  * The application-wide recogniser of code texts (scanned codes, deep links, links met in the
@@ -37,52 +27,12 @@ export class CodeProcessorBloc extends Bloc<CodeProcessorEvent, CodeProcessorSta
   constructor() {
     super(CodeProcessorState.initial());
     const service = new CodeProcessorService(new CodeProcessorParser(enviromentConfigOfFlavor()));
-    const kind = (
-      verify: (code: string) => boolean,
-      validate: (code: string) => ICodeProcessorData,
-      isDeepLink = false,
-    ): CodeKind => ({ verify, validate, isDeepLink });
-    // Asked in this order; the first kind that recognises a text parses it.
-    this.kinds = [
-      kind(
-        (code) => service.verifyIssueCertificateDeeplink(code),
-        (code) => service.validateIssueCertificateDeeplink(code),
-        true,
-      ),
-      kind(
-        (code) => service.verifySignerDeeplink(code),
-        (code) => service.validateSignerDeeplink(code),
-        true,
-      ),
-      kind(
-        (code) => service.verifyAddComputerQRCode(code),
-        (code) => service.validateAddComputerQRCode(code),
-      ),
-      kind(
-        (code) => service.verifyIssueCertificateCode(code),
-        (code) => service.validateIssueCertificateCode(code),
-      ),
-      kind(
-        (code) => service.verifyValidateDocumentCode(code),
-        (code) => service.validateDocumentCode(code),
-      ),
-      kind(
-        (code) => service.verifySignerQRCode(code),
-        (code) => service.validateSignerQRCode(code),
-      ),
-      kind(
-        (code) => service.verifyOrvantaDeeplink(code),
-        (code) => service.validateOrvantaDeeplink(code),
-      ),
-    ];
+    this.kinds = codeKindsInOrder(service);
 
     this.on(ProcessCodeEvent, (event, emit) => {
       emit(emit.state.copyWith({ requestStatus: RequestStatus.initial }));
       try {
-        const found =
-          event.code.length <= MAX_CODE_LENGTH
-            ? this.kinds.find((candidate) => candidate.verify(event.code))
-            : undefined;
+        const found = findCodeKind(this.kinds, event.code);
         if (!found) {
           Logger.error(NOT_RECOGNISED);
           emit(emit.state.copyWith({ requestStatus: RequestStatus.failure }));

@@ -31,6 +31,14 @@ const FORBIDDEN = /[\u0000-\u0020\u007f-\u00a0\u2028\u2029]|%(?![0-9a-f]{2})/i;
  * escape, or an escape that does not decode as UTF-8.
  */
 export function tryParseCodeUri(text: string): CodeUri | null {
+  // The kinds of a code are asked one after another, each parsing the same text.
+  if (last?.text !== text) last = { text, uri: parse(text) };
+  return last.uri;
+}
+
+let last: { readonly text: string; readonly uri: CodeUri | null } | undefined;
+
+function parse(text: string): CodeUri | null {
   if (FORBIDDEN.test(text)) return null;
   const match = URI_PATTERN.exec(text);
   if (!match) return null;
@@ -53,7 +61,7 @@ export function tryParseCodeUri(text: string): CodeUri | null {
   const queryParameters = query === undefined ? {} : parseQuery(query);
   const pathSegments = decodeSegments(path);
   if (queryParameters === null || pathSegments === null) return null;
-  return {
+  return Object.freeze({
     scheme: scheme.toLowerCase(),
     host,
     port,
@@ -61,8 +69,8 @@ export function tryParseCodeUri(text: string): CodeUri | null {
     path,
     pathSegments,
     isAbsolute: scheme !== '' && rawAuthority !== undefined && host !== '',
-    queryParameters,
-  };
+    queryParameters: Object.freeze(queryParameters),
+  });
 }
 
 /** Parses `text` as an address; raises `failure()` (by default a plain error) when it is malformed. */
@@ -88,7 +96,7 @@ function parseQuery(query: string): Record<string, string> | null {
   return parameters;
 }
 
-function decodeSegments(path: string): string[] | null {
+function decodeSegments(path: string): readonly string[] | null {
   const segments: string[] = [];
   for (const raw of path.split('/')) {
     if (raw === '') continue;
@@ -96,7 +104,7 @@ function decodeSegments(path: string): string[] | null {
     if (segment === null) return null;
     segments.push(segment);
   }
-  return segments;
+  return Object.freeze(segments);
 }
 
 /** Percent-decodes `text`; in a query (`plusIsBlank`) "+" reads as a blank. */

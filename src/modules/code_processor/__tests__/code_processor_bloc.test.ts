@@ -2,7 +2,8 @@ import { Flavor, FlavorTypes } from '@/flavor';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { Logger } from '@/modules/logger/logger';
 
-import { CodeProcessorBloc, MAX_CODE_LENGTH } from '../code_processor_bloc';
+import { CodeProcessorBloc } from '../code_processor_bloc';
+import { MAX_CODE_LENGTH } from '../code_kinds_util';
 import { CodeProcessorEvent } from '../code_processor_event';
 import type { CodeProcessorState } from '../code_processor_state';
 import {

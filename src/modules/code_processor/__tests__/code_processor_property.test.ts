@@ -13,6 +13,8 @@ import {
   QRCodeTypeVersionNotSupportedException,
 } from '../code_processor_exception';
 import { CodeProcessorParser } from '../code_processor_parser';
+import { CodeProcessorService } from '../code_processor_service';
+import { codeKindsInOrder, findCodeKind, type CodeKind } from '../code_kinds_util';
 import { tryParseCodeUri } from '../code_uri_util';
 import type { ICodeProcessorData } from '../models/code_processor_data_model';
 import { CODE_TEST_CONFIG } from '../testing/code_test_config';
@@ -103,21 +105,12 @@ const mutatedCode = fc
 
 const anyText = fc.oneof(fc.string({ unit: 'binary', maxLength: 200 }), pieceText, mutatedCode);
 
-/** Every kind's parse of `code`, as the bloc would ask it: a record, or a documented failure. */
-function outcome(parser: CodeProcessorParser, code: string): ICodeProcessorData | Error | null {
-  const kinds: [(c: string) => boolean, (c: string) => ICodeProcessorData][] = [
-    [(c) => parser.isIssueCertificateDeepLink(c), (c) => parser.parseIssueCertificateDeepLink(c)],
-    [(c) => parser.isSignerDeepLink(c), (c) => parser.parseSignerDeepLink(c)],
-    [(c) => parser.isAddComputerFormat(c), (c) => parser.parseAddComputerQRCode(c)],
-    [(c) => parser.isIssueCertificateQRCode(c), (c) => parser.parseIssueCertificateQRCode(c)],
-    [(c) => parser.isValidateDocumentCode(c), (c) => parser.parseValidateDocumentCode(c)],
-    [(c) => parser.isSignerQRCode(c), (c) => parser.parseSignerQRCode(c)],
-    [(c) => parser.isOrvantaDeeplink(c), (c) => parser.parseOrvantaDeeplink(c)],
-  ];
-  const kind = kinds.find(([is]) => is(code));
+/** The parse of `code` by its kind, as the bloc asks it: a record, a failure, or no kind. */
+function outcome(kinds: readonly CodeKind[], code: string): ICodeProcessorData | Error | null {
+  const kind = findCodeKind(kinds, code);
   if (!kind) return null;
   try {
-    return kind[1](code);
+    return kind.validate(code);
   } catch (error) {
     return error as Error;
   }
@@ -134,10 +127,12 @@ describe('the code processor on random texts', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('the parsers answer a record or one of the four code exceptions, never another error', () => {
-    const parser = new CodeProcessorParser(CODE_TEST_CONFIG);
+    const kinds = codeKindsInOrder(
+      new CodeProcessorService(new CodeProcessorParser(CODE_TEST_CONFIG)),
+    );
     fc.assert(
       fc.property(anyText, (code) => {
-        const result = outcome(parser, code);
+        const result = outcome(kinds, code);
         if (result instanceof Error) {
           expect(DOCUMENTED.some((type) => result instanceof type)).toBe(true);
         } else if (result) {
