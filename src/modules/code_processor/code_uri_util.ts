@@ -22,8 +22,12 @@ const URI_PATTERN = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?
 const SCHEME_PATTERN = /^[a-z][a-z0-9+.-]*$/i;
 const PORT_PATTERN = /^\d*$/;
 const MAX_PORT = 65535;
-/** Characters no address may hold: controls, white space, and a "%" not followed by two hex digits. */
-const FORBIDDEN = /[\u0000-\u0020\u007f-\u00a0\u2028\u2029]|%(?![0-9a-f]{2})/i;
+/**
+ * What no address may hold: controls, white space, a "%" not followed by two hex digits, and a
+ * lone surrogate (no character at all: it cannot be percent-encoded again).
+ */
+const FORBIDDEN =
+  /[\u0000-\u0020\u007f-\u00a0\u2028\u2029]|%(?![0-9a-f]{2})|(?:^|[^\ud800-\udbff])[\udc00-\udfff]|[\ud800-\udbff](?![\udc00-\udfff])/i;
 
 /**
  * Parses `text` as an address the way RFC 3986 splits one; scheme and host come out in lower

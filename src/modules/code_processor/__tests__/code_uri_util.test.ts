@@ -83,9 +83,17 @@ describe('tryParseCodeUri', () => {
     ['a line break at the end', 'https://host/\n'],
     ['a "%" without two hex digits', 'https://host/?a=%4'],
     ['an escape that is not UTF-8', 'https://host/%C3%28'],
+    ['a lone high surrogate', 'sgnr://h?a=s2&d=\ud80010&t=t'],
+    ['a lone low surrogate', 'https://host/a\udc00'],
   ])('refuses %s', (_name, text) => {
     expect(tryParseCodeUri(text)).toBeNull();
     expect(() => parseCodeUri(text)).toThrow('Invalid address');
+  });
+
+  it('keeps characters beyond the first plane', () => {
+    expect(tryParseCodeUri('https://host/\ud83d\ude00?q=\ud83d\ude00')?.queryParameters).toEqual({
+      q: '\ud83d\ude00',
+    });
   });
 
   it('leaves the query out of its error text', () => {
