@@ -14,8 +14,9 @@ mkdir -p logs
 # tests run this very bundle; the Android bundle, which nothing here can run, is left whole.
 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
   npx expo export --platform web --output-dir dist-web --clear >logs/export-web.log 2>&1 || { cat logs/export-web.log; exit 1; }
-# The browser's PDF viewer loads PDFium's WebAssembly module from the site's root.
+# The browser's PDF viewer (PDFium) and QR scanner (ZXing) load their WebAssembly modules from the site's root.
 cp "$(node -p "require.resolve('@embedpdf/pdfium/pdfium.wasm')")" dist-web/pdfium.wasm
+cp "$(node -p "require.resolve('zxing-wasm/reader/zxing_reader.wasm')")" dist-web/zxing_reader.wasm
 if [ -n "${WEB_ONLY:-}" ]; then echo "web bundle exported"; exit 0; fi
 npx expo export --platform android --output-dir dist-android >logs/export-android.log 2>&1 || { cat logs/export-android.log; exit 1; }
 echo "web and android bundles exported"

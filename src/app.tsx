@@ -5,17 +5,12 @@ import { Platform } from 'react-native';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
 import { CodeProcessorEvent } from '@/modules/code_processor/code_processor_event';
 import type { CodeProcessorState } from '@/modules/code_processor/code_processor_state';
-import {
-  CertificateIssueDeeplinkData,
-  OrvantaServiceData,
-  SignerDeeplinkData,
-  type ICodeProcessorData,
-} from '@/modules/code_processor/models/code_processor_data_model';
+import { redirectDeepLinkData } from '@/modules/code_processor/code_redirect_util';
+import type { ICodeProcessorData } from '@/modules/code_processor/models/code_processor_data_model';
 import { Logger } from '@/modules/logger/logger';
 import { withoutQuery } from '@/platform/crash_reporter/redaction_util';
 import { telemetry } from '@/platform/telemetry/telemetry';
 import { AppRouterWidget } from '@/routes/app_router_widget';
-import { CertificateIssuanceRoute, CertificateRequestRoute, WebViewRoute } from '@/routes/routes';
 import { ThemeProvider, lightTheme, useAppFonts } from '@/theme';
 import { OverlayHost } from '@/ui/base/overlay_host_widget';
 import { PhoneColumnWidget } from '@/ui/base/phone_column_widget';
@@ -64,14 +59,7 @@ function onIncomingLink(link: string): void {
 
 /** Where a processed deep link leads. */
 function redirectDeepLink(data: ICodeProcessorData): void {
-  const router = appRouter();
-  if (data instanceof CertificateIssueDeeplinkData) {
-    void router.push(new CertificateIssuanceRoute({ addNewCertificateData: data }));
-  } else if (data instanceof SignerDeeplinkData) {
-    void router.push(new WebViewRoute({ url: data.signerUrl, cookies: data.cookies }));
-  } else if (data instanceof OrvantaServiceData) {
-    void router.replace(new CertificateRequestRoute());
-  }
+  redirectDeepLinkData(appRouter(), data);
 }
 
 /** The root view's reaction to a state of the code processor: it has a pending link processed. */

@@ -19,9 +19,11 @@ import { appRouter, codeProcessorBloc } from '../initial_instances';
 let links: ReturnType<typeof fakePlatformLinks>;
 let logs: string[] = [];
 
-const ISSUE_LINK = 'vestra-tvk://issue?endpoint=https%3A%2F%2Fca.example%2F&secret=s3cr3t';
+// On the demo build's certificate authority and signing portal (config/demo.env).
+const ISSUE_LINK =
+  'vestra-tvk://issue?endpoint=http%3A%2F%2F127.0.0.1%3A4010%2Fvestra%2F&secret=s3cr3t';
 const SIGNER_LINK =
-  'kweb-mvl://access?u=https%3A%2F%2Fportal.example%2Fprivate%2Fdoc&c=access_token%3Dabc%3Bsid%3D9';
+  'kweb-mvl://access?u=http%3A%2F%2F127.0.0.1%3A4010%2Fsigner%2Fprivate%2Fdoc&c=access_token%3Dabc%3Bsid%3D9';
 const SERVICE_LINK = 'orvanta://services/certificate_request';
 
 beforeAll(() => {
@@ -70,7 +72,7 @@ describe('deep links reaching the root view', () => {
     expect(stackNames()).toEqual(['HomeRoute', 'CertificateIssuanceRoute']);
     const args = appRouter().current.args as CertificateIssuanceRouteArgs;
     const expected = new CertificateIssueDeeplinkData({
-      endpoint: 'https://ca.example/',
+      endpoint: 'http://127.0.0.1:4010/vestra/',
       secret: 's3cr3t',
     });
     expect(args.addNewCertificateData.equals(expected)).toBe(true);
@@ -88,7 +90,7 @@ describe('deep links reaching the root view', () => {
     expect(stackNames()).toEqual(['HomeRoute', 'WebViewRoute']);
     const args = appRouter().current.args as WebViewRouteArgs;
     expect([args.url, args.cookies]).toEqual([
-      'https://portal.example/private/doc',
+      'http://127.0.0.1:4010/signer/private/doc',
       'access_token=abc;sid=9',
     ]);
     expect(logs.join('\n')).not.toContain('abc');

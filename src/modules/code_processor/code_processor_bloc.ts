@@ -11,15 +11,8 @@ import {
 } from './code_processor_event';
 import { CodeProcessorParser } from './code_processor_parser';
 import { CodeProcessorService } from './code_processor_service';
+import { codeKindsInOrder, findCodeKind, type CodeKind } from './code_kinds_util';
 import { CodeProcessorState } from './code_processor_state';
-import type { ICodeProcessorData } from './models/code_processor_data_model';
-
-/** One code kind: its recogniser, its parser, and whether it is a deep link. */
-interface CodeKind {
-  readonly verify: (code: string) => boolean;
-  readonly validate: (code: string) => ICodeProcessorData;
-  readonly isDeepLink: boolean;
-}
 
 const NOT_RECOGNISED =
   'There was an error processing the request: The QR code, deeplink, certificate code, or document code is not valid.';
@@ -34,39 +27,22 @@ export class CodeProcessorBloc extends Bloc<CodeProcessorEvent, CodeProcessorSta
   constructor() {
     super(CodeProcessorState.initial());
     const service = new CodeProcessorService(new CodeProcessorParser(enviromentConfigOfFlavor()));
-    // Asked in this order; the first kind that recognises a text parses it.
-    this.kinds = [
-      {
-        verify: (code) => service.verifyIssueCertificateDeeplink(code),
-        validate: (code) => service.validateIssueCertificateDeeplink(code),
-        isDeepLink: true,
-      },
-      {
-        verify: (code) => service.verifySignerDeeplink(code),
-        validate: (code) => service.validateSignerDeeplink(code),
-        isDeepLink: true,
-      },
-      {
-        verify: (code) => service.verifyOrvantaDeeplink(code),
-        validate: (code) => service.validateOrvantaDeeplink(code),
-        isDeepLink: false,
-      },
-    ];
+    this.kinds = codeKindsInOrder(service);
 
     this.on(ProcessCodeEvent, (event, emit) => {
       emit(emit.state.copyWith({ requestStatus: RequestStatus.initial }));
       try {
-        const kind = this.kinds.find((candidate) => candidate.verify(event.code));
-        if (!kind) {
+        const found = findCodeKind(this.kinds, event.code);
+        if (!found) {
           Logger.error(NOT_RECOGNISED);
           emit(emit.state.copyWith({ requestStatus: RequestStatus.failure }));
           return;
         }
-        event.redirectFunction(kind.validate(event.code));
+        event.redirectFunction(found.validate(event.code));
         emit(
           emit.state.copyWith({
             requestStatus: RequestStatus.success,
-            ...(kind.isDeepLink ? { issueCertificateByDeeplink: false } : {}),
+            ...(found.isDeepLink ? { issueCertificateByDeeplink: false } : {}),
           }),
         );
       } catch (error) {

@@ -3,19 +3,25 @@ import { RequestStatus } from '@/modules/db/models/request_status';
 import { Logger } from '@/modules/logger/logger';
 
 import { CodeProcessorBloc } from '../code_processor_bloc';
+import { MAX_CODE_LENGTH } from '../code_kinds_util';
 import { CodeProcessorEvent } from '../code_processor_event';
 import type { CodeProcessorState } from '../code_processor_state';
 import {
+  AddComputerQRCodeData,
   CertificateIssueDeeplinkData,
+  CertificateIssueQRCodeData,
   OrvantaServiceData,
   SignerDeeplinkData,
+  SignerQRCodeDataModel,
+  ValidateDocumentData,
   type ICodeProcessorData,
 } from '../models/code_processor_data_model';
 
-const ISSUE_LINK =
-  'vestra-tvk://issue?endpoint=https%3A%2F%2Fca.example%2Fapi%2F&secret=s3cr3t&returnUri=https%3A%2F%2Fportal.example%2Fback';
-const SIGNER_LINK =
-  'kweb-mvl://access?u=https%3A%2F%2Fportal.example%2Fprivate&c=access_token%3Dabc%3Bx%3D1';
+// The demo build's certificate authority and signing portal (config/demo.env).
+const CA = 'http://127.0.0.1:4010/vestra/';
+const PORTAL = 'http://127.0.0.1:4010/signer/';
+const ISSUE_LINK = `vestra-tvk://issue?endpoint=${encodeURIComponent(CA)}&secret=s3cr3t&returnUri=https%3A%2F%2Fportal.example%2Fback`;
+const SIGNER_LINK = `kweb-mvl://access?u=${encodeURIComponent(`${PORTAL}private`)}&c=access_token%3Dabc%3Bx%3D1`;
 
 let logs: string[];
 
@@ -62,7 +68,7 @@ describe('CodeProcessorBloc deep links', () => {
       'an issue-certificate link',
       ISSUE_LINK,
       new CertificateIssueDeeplinkData({
-        endpoint: 'https://ca.example/api/',
+        endpoint: CA,
         secret: 's3cr3t',
         returnUri: 'https://portal.example/back',
       }),
@@ -70,23 +76,23 @@ describe('CodeProcessorBloc deep links', () => {
     ],
     [
       'an issue-certificate link without a return address',
-      'vestra-x://issue?endpoint=https://ca.example/&secret=a+b',
-      new CertificateIssueDeeplinkData({ endpoint: 'https://ca.example/', secret: 'a b' }),
+      `vestra-x://issue?endpoint=${CA}&secret=a+b`,
+      new CertificateIssueDeeplinkData({ endpoint: CA, secret: 'a b' }),
       false,
     ],
     [
       'a signer link',
       SIGNER_LINK,
       new SignerDeeplinkData({
-        signerUrl: 'https://portal.example/private',
+        signerUrl: `${PORTAL}private`,
         cookies: 'access_token=abc;x=1',
       }),
       false,
     ],
     [
       'a signer link without cookies',
-      'kweb-tvk://access?u=https://portal.example/',
-      new SignerDeeplinkData({ signerUrl: 'https://portal.example/' }),
+      `kweb-tvk://access?u=${PORTAL}`,
+      new SignerDeeplinkData({ signerUrl: PORTAL }),
       false,
     ],
     [
@@ -161,6 +167,46 @@ describe('CodeProcessorBloc deep links', () => {
       RequestStatus.success,
       RequestStatus.initial,
       RequestStatus.failure,
+    ]);
+  });
+});
+
+describe('CodeProcessorBloc order of the kinds', () => {
+  it.each([
+    ['a pairing code', 'd:1:data:sig', AddComputerQRCodeData],
+    ['an issue code', 'http://127.0.0.1:4010/ic/1/s', CertificateIssueQRCodeData],
+    ['a validation code', 'LTP1%a%CODE', ValidateDocumentData],
+    ['a signer code', 'sgnr://127.0.0.1:4010?a=a', SignerQRCodeDataModel],
+    [
+      'a validation path, asked before the signer code',
+      'sgnr://h/validate/X?a=a',
+      ValidateDocumentData,
+    ],
+  ])('gives %s its record', async (_name, code, kind) => {
+    const bloc = new CodeProcessorBloc();
+    const redirected = await process(bloc, code);
+    expect(redirected.map((data) => data.constructor)).toEqual([kind]);
+    expect(bloc.state.requestStatus).toBe(RequestStatus.success);
+  });
+
+  it.each([
+    ['a three-part pairing code', 'd:1:x', 'QRCodeParseException'],
+    ['a pairing-code prefix on an address', 'd://h/validate/x', 'QRCodeParseException'],
+    [
+      'a validation path in an issue code, whose kind is asked first',
+      'http://127.0.0.1:4010/ic/1/validate/x',
+      'QRCodeParseException',
+    ],
+    ['a signer code in upper case, of no kind', 'SGNR://h?a=a', null],
+    ['a text longer than any code', `orvanta://${'x'.repeat(MAX_CODE_LENGTH)}`, null],
+  ])('fails on %s', async (_name, code, exception) => {
+    const bloc = new CodeProcessorBloc();
+    expect(await process(bloc, code)).toEqual([]);
+    expect(bloc.state.requestStatus).toBe(RequestStatus.failure);
+    expect(logs).toEqual([
+      exception
+        ? `warn: Error processing code: ${exception}: ${exception}`
+        : expect.stringMatching(/^error: There was an error processing the request/),
     ]);
   });
 });

@@ -10,6 +10,8 @@ describe('tryParseCodeUri', () => {
         host: 'issue',
         authority: 'issue',
         path: '',
+        pathSegments: [],
+        isAbsolute: true,
         queryParameters: { endpoint: 'https://ca.example/', secret: 'a b+c' },
       },
     ],
@@ -22,18 +24,49 @@ describe('tryParseCodeUri', () => {
         port: 8443,
         authority: 'ca.example:8443',
         path: '/ic/1/s',
+        pathSegments: ['ic', '1', 's'],
+        isAbsolute: true,
         queryParameters: { x: '2', flag: '' },
       },
     ],
     [
       'a text without a scheme',
       'LTP123',
-      { scheme: '', host: '', authority: '', path: 'LTP123', queryParameters: {} },
+      {
+        scheme: '',
+        host: '',
+        authority: '',
+        path: 'LTP123',
+        pathSegments: ['LTP123'],
+        isAbsolute: false,
+        queryParameters: {},
+      },
     ],
     [
       'a scheme without an authority',
       'orvanta:service',
-      { scheme: 'orvanta', host: '', authority: '', path: 'service', queryParameters: {} },
+      {
+        scheme: 'orvanta',
+        host: '',
+        authority: '',
+        path: 'service',
+        pathSegments: ['service'],
+        isAbsolute: false,
+        queryParameters: {},
+      },
+    ],
+    [
+      'a path whose segments are decoded, "+" kept, empty ones dropped',
+      'x://h/a%2Fb//c+d/',
+      {
+        scheme: 'x',
+        host: 'h',
+        authority: 'h',
+        path: '/a%2Fb//c+d/',
+        pathSegments: ['a/b', 'c+d'],
+        isAbsolute: true,
+        queryParameters: {},
+      },
     ],
   ])('parses %s', (_name, text, expected) => {
     expect(tryParseCodeUri(text)).toEqual({ port: undefined, ...expected });
@@ -44,9 +77,23 @@ describe('tryParseCodeUri', () => {
     ['a bad percent escape in the query', 'kweb-mvl://access?u=%E0%A4%A'],
     ['a bad percent escape in the path', 'orvanta://x/%zz'],
     ['a scheme with a character it may not hold', 'ab_c://x'],
+    ['a port beyond 65535', 'https://host:65536/'],
+    ['a control character', 'orvanta://x/\u0007'],
+    ['a blank', 'https://host/a b'],
+    ['a line break at the end', 'https://host/\n'],
+    ['a "%" without two hex digits', 'https://host/?a=%4'],
+    ['an escape that is not UTF-8', 'https://host/%C3%28'],
+    ['a lone high surrogate', 'sgnr://h?a=s2&d=\ud80010&t=t'],
+    ['a lone low surrogate', 'https://host/a\udc00'],
   ])('refuses %s', (_name, text) => {
     expect(tryParseCodeUri(text)).toBeNull();
     expect(() => parseCodeUri(text)).toThrow('Invalid address');
+  });
+
+  it('keeps characters beyond the first plane', () => {
+    expect(tryParseCodeUri('https://host/\ud83d\ude00?q=\ud83d\ude00')?.queryParameters).toEqual({
+      q: '\ud83d\ude00',
+    });
   });
 
   it('leaves the query out of its error text', () => {
