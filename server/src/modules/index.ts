@@ -1,3 +1,4 @@
+import { documentValidationModule } from './document_validation';
 import { healthModule } from './health';
 import { relayModule } from './relay';
 import { remoteConfigModule } from './remote_config';
@@ -14,6 +15,7 @@ export function standInModules(): StandInModule[] {
     reportsModule(),
     relayModule(),
     signerModule(),
+    documentValidationModule(),
     supportModule(),
   ];
 }
