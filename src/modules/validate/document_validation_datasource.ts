@@ -3,6 +3,7 @@ import type { HttpClientContract } from '@/modules/http_network/http_client_cont
 import { DocumentValidationResponse } from './models/document_validation_response_model';
 import { LoomisValidationResponse } from './models/loomis_validation_response_model';
 import { TestamentValidationResponse } from './models/testament_validation_response_model';
+import { withTimeLimit } from './time_limit_util';
 import { validationCodeSegment } from './validation_code_util';
 
 export const DOCUMENT_NOT_FOUND = 'Document not found';
@@ -82,22 +83,12 @@ export class DocumentValidationDatasource {
   }
 
   private async get(base: string, path: string, queryParams?: Answer): Promise<Answer> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error('The service did not answer in time')),
-        this.timeoutMs,
-      );
-    });
-    try {
-      const response = await Promise.race([
-        this.client.performGetRequest(base, path, { queryParams }),
-        timeout,
-      ]);
-      if (!isObject(response.data)) throw new Error('The answer is not a JSON object');
-      return response.data;
-    } finally {
-      clearTimeout(timer);
-    }
+    const response = await withTimeLimit(
+      this.client.performGetRequest(base, path, { queryParams }),
+      this.timeoutMs,
+      'The validation service',
+    );
+    if (!isObject(response.data)) throw new Error('The answer is not a JSON object');
+    return response.data;
   }
 }
