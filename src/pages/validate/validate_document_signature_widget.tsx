@@ -31,14 +31,14 @@ export function ValidateDocumentSignature({ signer, texts }: ValidateDocumentSig
         testID={signer.isValid ? 'validate-signer-valid-icon' : 'validate-signer-invalid-icon'}
       />
       <View style={styles.lines}>
-        <Text numberOfLines={2} style={[AppTextStyles.certificateValueText, styles.name]}>
+        <Text numberOfLines={2} style={[AppTextStyles.servicesOptionsText, styles.name]}>
           {signer.subjectName}
         </Text>
-        <Text style={AppTextStyles.servicesOptionsText}>{`Email: ${signer.emailAddress}`}</Text>
-        <Text style={AppTextStyles.servicesOptionsText}>
+        <Text style={AppTextStyles.certificateValueText}>{`Email: ${signer.emailAddress}`}</Text>
+        <Text style={AppTextStyles.certificateValueText}>
           {`CPF: ${CpfFormatter.formatAsCpf(signer.identifier)}`}
         </Text>
-        <Text style={AppTextStyles.servicesOptionsText}>
+        <Text style={AppTextStyles.certificateValueText}>
           {`${texts.validateSignatureDate}: ${signedOn}`}
         </Text>
       </View>
