@@ -1,5 +1,3 @@
-import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
-import type { LocalServer } from '../../../../server/src/testing/http_test_server';
 import { VALIDATION_CODES as CODES } from '../../../../server/src/modules/document_validation_fixture';
 import { DOCUMENT_NOT_FOUND } from '../document_validation_datasource';
 import {
@@ -11,28 +9,16 @@ import { TestamentValidationResponse } from '../models/testament_validation_resp
 
 import {
   requestedPaths,
-  resetStandIn,
   script,
+  useValidationStandIn,
   standInDatasource,
   validationConfig,
 } from '../testing/validation_stand_in_util';
 
 describe('DocumentValidationDatasource against the stand-in back ends', () => {
-  let server: LocalServer;
-  let base: string;
+  const standIn = useValidationStandIn();
   const datasource = standInDatasource();
-  const config = () => validationConfig(base);
-
-  beforeAll(async () => {
-    server = await startStandIn();
-    base = server.base;
-  });
-  afterAll(() => server.close());
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await resetStandIn(base);
-  });
+  const config = () => validationConfig(standIn.base);
 
   it('reads the portal document with its office and its signers, without any login', async () => {
     const document = await datasource.validateDocumentOnSigner(CODES.valid, config().signerUrl);
@@ -47,7 +33,7 @@ describe('DocumentValidationDatasource against the stand-in back ends', () => {
       '98765432100',
     ]);
     expect(document.isValidDocument).toBe(true);
-    const [seen] = await requestedPaths(base, '/signer/api/documents/');
+    const [seen] = await requestedPaths(standIn.base, '/signer/api/documents/');
     expect(seen).toBe(`/signer/api/documents/keys/${CODES.valid}/signatures`);
   });
 
@@ -136,7 +122,7 @@ describe('DocumentValidationDatasource against the stand-in back ends', () => {
         datasource.getDownloadFileUrl(code, config().signerUrl),
       ];
       for (const call of calls) await expect(call).rejects.toThrow('Not a validation code');
-      expect(await requestedPaths(base, '/')).toEqual([]);
+      expect(await requestedPaths(standIn.base, '/')).toEqual([]);
     });
   });
 
@@ -181,7 +167,7 @@ describe('DocumentValidationDatasource against the stand-in back ends', () => {
       answers.map(([answer, rule]) => [service, answer, path, call, rule] as const),
     );
     it.each(cases)('%s: %s', async (_service, _answer, path, call, rule) => {
-      await script(base, { path, ...rule });
+      await script(standIn.base, { path, ...rule });
       await expect(call()).rejects.toThrow();
     });
   });
@@ -234,7 +220,7 @@ describe('DocumentValidationDatasource against the stand-in back ends', () => {
       ['"signaturesInfo" missing', { found: true }],
     ])('portal answer with %s: failure', (_case, answer) => {
       const path = `/signer/api/documents/keys/K/signatures`;
-      return script(base, { path, body: answer }).then(() =>
+      return script(standIn.base, { path, body: answer }).then(() =>
         expect(datasource.validateDocumentOnSigner('K', config().signerUrl)).rejects.toThrow(),
       );
     });
@@ -251,7 +237,7 @@ describe('DocumentValidationDatasource against the stand-in back ends', () => {
         },
         { cns: 123, notaryName: 'Cartório', city: 'Natal', uf: 'RN' },
       );
-      await script(base, { path: '/signer/api/documents/keys/K/signatures', body });
+      await script(standIn.base, { path: '/signer/api/documents/keys/K/signatures', body });
       const document = await datasource.validateDocumentOnSigner('K', config().signerUrl);
       expect(document.signers).toEqual([
         DocumentSigner.fromJson(signerAnswer({ flowActionId: 'fa-1', validationResults: null })),
@@ -269,14 +255,17 @@ describe('DocumentValidationDatasource against the stand-in back ends', () => {
       ['{"error": "x"}', { error: 'x', found: true }, 'x'],
       ['{"found": false}', { found: false }, DOCUMENT_NOT_FOUND],
     ])('document-validation answer %s: failure', async (_case, body, message) => {
-      await script(base, { path: '/loomis/api/documents/validate-code/K', body });
+      await script(standIn.base, { path: '/loomis/api/documents/validate-code/K', body });
       await expect(datasource.validateLoomisDocument('K', config().loomisUrl)).rejects.toThrow(
         message,
       );
     });
 
     it('document-validation answer {"found": true} alone: an empty file name', async () => {
-      await script(base, { path: '/loomis/api/documents/validate-code/K', body: { found: true } });
+      await script(standIn.base, {
+        path: '/loomis/api/documents/validate-code/K',
+        body: { found: true },
+      });
       const answer = await datasource.validateLoomisDocument('K', config().loomisUrl);
       expect(answer.docFileName).toBe('');
     });
@@ -285,14 +274,17 @@ describe('DocumentValidationDatasource against the stand-in back ends', () => {
       ['an "error"', { error: 'indisponível', retificado: false }],
       ['no "retificado"', { printableVersionLink: 'p.pdf' }],
     ])('will-registry answer with %s: failure', async (_case, body) => {
-      await script(base, { path: '/calvera/api/orders/certidao-check/K', body });
+      await script(standIn.base, { path: '/calvera/api/orders/certidao-check/K', body });
       await expect(datasource.validateTestamentDocument('K', config().calveraUrl)).rejects.toThrow(
         DOCUMENT_NOT_FOUND,
       );
     });
 
     it('a ticket without "location": failure', async () => {
-      await script(base, { path: '/signer/api/documents/keys/K/ticket', body: { location: null } });
+      await script(standIn.base, {
+        path: '/signer/api/documents/keys/K/ticket',
+        body: { location: null },
+      });
       await expect(datasource.getDownloadFileUrl('K', config().signerUrl)).rejects.toThrow(
         DOCUMENT_NOT_FOUND,
       );

@@ -6,15 +6,13 @@ import { RequestStatus } from '@/modules/db/models/request_status';
 import { runBlocTest } from '@/utils/bloc/testing/bloc_test_util';
 
 import { VALIDATION_CODES as CODES } from '../../../../server/src/modules/document_validation_fixture';
-import type { LocalServer } from '../../../../server/src/testing/http_test_server';
-import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import { ValidateBloc } from '../validate_bloc';
 import { ValidateEvent } from '../validate_event';
 import { ValidateState } from '../validate_state';
 import {
   requestedPaths,
-  resetStandIn,
   script,
+  useValidationStandIn,
   standInDatasource,
   validationConfig,
 } from '../testing/validation_stand_in_util';
@@ -23,9 +21,8 @@ const code = (qrCodeType: CodeTypes, secret: string) =>
   new ValidateDocumentData({ qrCodeType, secret, endpoint: undefined });
 
 describe('ValidateBloc against the stand-in back ends', () => {
-  let server: LocalServer;
-  let base: string;
-  const build = () => new ValidateBloc(standInDatasource(), validationConfig(base));
+  const standIn = useValidationStandIn();
+  const build = () => new ValidateBloc(standInDatasource(), validationConfig(standIn.base));
   /** What the screen does: the validation, then at once the ticket. */
   const openScreen = (document: ValidateDocumentData | undefined) => (bloc: ValidateBloc) =>
     Promise.all([
@@ -33,17 +30,6 @@ describe('ValidateBloc against the stand-in back ends', () => {
       bloc.add(ValidateEvent.getDownloadFileUrl(document?.secret, document?.qrCodeType)),
     ]);
   const last = <T>(states: T[]) => states[states.length - 1];
-
-  beforeAll(async () => {
-    server = await startStandIn();
-    base = server.base;
-  });
-  afterAll(() => server.close());
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await resetStandIn(base);
-  });
 
   it('starts in the initial state', () => {
     expect(build().state).toEqual(new ValidateState({ status: RequestStatus.initial }));
@@ -58,7 +44,7 @@ describe('ValidateBloc against the stand-in back ends', () => {
       expect(final.status).toBe(RequestStatus.success);
       expect(final.validationData?.key).toBe(secret);
       expect(final.documentDownloadUrl).toBe(
-        `${base}/signer/api/files/${secret}/escritura_compra_venda.pdf`,
+        `${standIn.base}/signer/api/files/${secret}/escritura_compra_venda.pdf`,
       );
       expect(states[0].status).toBe(RequestStatus.loading);
     },
@@ -74,7 +60,7 @@ describe('ValidateBloc against the stand-in back ends', () => {
     expect(final[key]).toBeDefined();
     expect(final.validationData).toBeUndefined();
     expect(final.documentDownloadUrl).toBeUndefined();
-    expect(await requestedPaths(base, '/signer/')).toEqual([]);
+    expect(await requestedPaths(standIn.base, '/signer/')).toEqual([]);
   });
 
   it.each([
@@ -96,7 +82,7 @@ describe('ValidateBloc against the stand-in back ends', () => {
     ['a space', '/signer/api/files/a b.pdf'],
     ['a backslash', '/\\evil.example/x.pdf'],
   ])('a ticket pointing at %s is refused: no download', async (_case, location) => {
-    await script(base, {
+    await script(standIn.base, {
       path: `/signer/api/documents/keys/${CODES.valid}/ticket`,
       body: { location },
     });
@@ -109,7 +95,10 @@ describe('ValidateBloc against the stand-in back ends', () => {
   });
 
   it('a failed ticket leaves the validation standing and the address empty', async () => {
-    await script(base, { path: `/signer/api/documents/keys/${CODES.valid}/ticket`, status: 500 });
+    await script(standIn.base, {
+      path: `/signer/api/documents/keys/${CODES.valid}/ticket`,
+      status: 500,
+    });
     const { states } = await runBlocTest({
       build,
       act: openScreen(code(CodeTypes.validateSignerDocument, CODES.valid)),
@@ -119,7 +108,7 @@ describe('ValidateBloc against the stand-in back ends', () => {
   });
 
   it('the ticket answering first: loading with the address, then success keeps it', async () => {
-    await script(base, {
+    await script(standIn.base, {
       path: `/signer/api/documents/keys/${CODES.valid}/signatures`,
       delayMs: 300,
     });
@@ -127,7 +116,7 @@ describe('ValidateBloc against the stand-in back ends', () => {
       build,
       act: openScreen(code(CodeTypes.validateSignerDocument, CODES.valid)),
     });
-    const address = `${base}/signer/api/files/${CODES.valid}/escritura_compra_venda.pdf`;
+    const address = `${standIn.base}/signer/api/files/${CODES.valid}/escritura_compra_venda.pdf`;
     expect(states.map((state) => [state.status, state.documentDownloadUrl])).toEqual([
       [RequestStatus.loading, undefined],
       [RequestStatus.loading, address],
@@ -136,7 +125,7 @@ describe('ValidateBloc against the stand-in back ends', () => {
   });
 
   it('a hung service ends in failure once the time-out passes', async () => {
-    await script(base, { path: '/calvera/*', hang: true });
+    await script(standIn.base, { path: '/calvera/*', hang: true });
     const { states } = await runBlocTest({
       build,
       act: openScreen(code(CodeTypes.validateTestamentDocument, CODES.testament)),
