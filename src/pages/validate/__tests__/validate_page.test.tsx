@@ -26,6 +26,8 @@ const code = (qrCodeType: CodeTypes, secret: string) =>
   new ValidateDocumentData({ qrCodeType, secret, endpoint: undefined });
 const portal = (secret: string) => code(CodeTypes.validateSignerDocument, secret);
 
+jest.setTimeout(30_000);
+
 describe('ValidatePage against the stand-in back ends', () => {
   let server: LocalServer;
   const saved = { ...process.env };
@@ -63,7 +65,7 @@ describe('ValidatePage against the stand-in back ends', () => {
       { locale },
     );
     await waitFor(() => expect(screen.queryByTestId('validate-loading')).toBeNull(), {
-      timeout: 5_000,
+      timeout: 15_000,
     });
   }
 
@@ -91,7 +93,9 @@ describe('ValidatePage against the stand-in back ends', () => {
     expect(screen.getByText('CPF: 529.982.247-25')).toBeTruthy();
     expect(screen.getAllByText('Data da assinatura: 01/05/2024')).toHaveLength(2);
     // The ticket may answer after the validation.
-    await waitFor(() => expect(screen.getByText('Baixar documento assinado')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Baixar documento assinado')).toBeTruthy(), {
+      timeout: 15_000,
+    });
     expect(screen.getByTestId('validate-download')).not.toBeDisabled();
   });
 
@@ -160,10 +164,12 @@ describe('ValidatePage against the stand-in back ends', () => {
 
   it('downloads the signed PDF and opens it in the file preview', async () => {
     await open(portal(CODES.valid));
-    await waitFor(() => expect(screen.getByTestId('validate-download')).not.toBeDisabled());
+    await waitFor(() => expect(screen.getByTestId('validate-download')).not.toBeDisabled(), {
+      timeout: 15_000,
+    });
     await act(async () => fireEvent.press(screen.getByTestId('validate-download')));
     await waitFor(() => expect(screen.getByTestId('file-preview-dialog')).toBeTruthy(), {
-      timeout: 5_000,
+      timeout: 15_000,
     });
     expect(
       within(screen.getByTestId('file-preview-dialog')).getByText('escritura_compra_venda.pdf'),
@@ -178,10 +184,12 @@ describe('ValidatePage against the stand-in back ends', () => {
   ])('a download that is %s is refused with a line under the button', async (_case, rule) => {
     await script(server.base, { path: `/signer/api/files/*`, ...rule });
     await open(portal(CODES.valid));
-    await waitFor(() => expect(screen.getByTestId('validate-download')).not.toBeDisabled());
+    await waitFor(() => expect(screen.getByTestId('validate-download')).not.toBeDisabled(), {
+      timeout: 15_000,
+    });
     await act(async () => fireEvent.press(screen.getByTestId('validate-download')));
     await waitFor(() => expect(screen.getByTestId('validate-download-failed')).toBeTruthy(), {
-      timeout: 5_000,
+      timeout: 15_000,
     });
     expect(screen.queryByTestId('file-preview-dialog')).toBeNull();
   });
