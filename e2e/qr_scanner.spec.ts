@@ -77,9 +77,8 @@ const CASES: readonly ScanCase[] = [
     code: 'https://validation.orvanta.example/validate/ABC123',
     async expectTarget(page) {
       await expect(page.getByTestId('validate-page')).toBeVisible();
-      await expect(field(page, 'documentData')).toHaveText(
-        'documentData: ValidateDocumentData(qrCodeType: validateSignerDocument, endpoint: https://validation.orvanta.example/validate/ABC123, secret: ABC123)',
-      );
+      // The validation screen shows the code of the record it was opened with.
+      await expect(page.getByTestId('validate-code')).toHaveText('ABC123');
     },
   },
   {

@@ -1,3 +1,4 @@
+import { documentValidationModule } from './document_validation';
 import { healthModule } from './health';
 import { notaryModule } from './notary';
 import { relayModule } from './relay';
@@ -16,6 +17,7 @@ export function standInModules(): StandInModule[] {
     reportsModule(),
     relayModule(),
     signerModule(),
+    documentValidationModule(),
     supportModule(),
   ];
 }

@@ -16,6 +16,7 @@ import { servicesTexts } from './services_texts';
 import { signerFlowTexts } from './signer_flow_texts';
 import { startupTexts } from './startup_texts';
 import type { TextTable } from './text_table';
+import { validateTexts } from './validate_texts';
 import { validatorTexts } from './validator_texts';
 
 // Each feature declares its texts in its own file (`<feature>_texts.ts`) and adds it here.
@@ -38,6 +39,7 @@ const tables = [
   signerFlowTexts,
   notaryTexts,
   addressTexts,
+  validateTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

@@ -3,6 +3,7 @@ import React from 'react';
 import { StackActions } from '@react-navigation/native';
 import { Linking, Text } from 'react-native';
 
+import { Flavor, FlavorTypes } from '@/flavor';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
 import { Logger } from '@/modules/logger/logger';
 import {
@@ -24,6 +25,11 @@ import {
 import { fakePlatformLinks } from '../testing/platform_links_fake_util';
 
 let platformLinks: ReturnType<typeof fakePlatformLinks>;
+
+// The validation screen reads its flavour's settings when it opens.
+beforeAll(() => {
+  Flavor.flavorType = FlavorTypes.dev;
+});
 
 beforeEach(() => {
   platformLinks = fakePlatformLinks();
@@ -53,18 +59,39 @@ describe('opening routes in the navigation container', () => {
     expect(screen.getByText('Serviços notariais digitais ao seu alcance')).toBeTruthy();
   });
 
-  it.each([
-    ['/validate', 'validate-page', 'documentData', 'documentData: null'],
-    ['/computers', 'computers-page', 'computerCode', 'computerCode: null'],
-  ])('%s opens by path with no arguments', async (path, page, name, text) => {
+  it('/validate opens by path with no code', async () => {
     const router = await mount();
-    await act(async () => void router.pushPath(path));
-    await screen.findByTestId(page);
-    expect(field(name)).toHaveTextContent(text);
-    fireEvent.press(screen.getByTestId('page-back'));
+    await act(async () => void router.pushPath('/validate'));
+    await screen.findByTestId('validate-page');
+    expect(screen.getByTestId('validate-code')).toHaveTextContent('-');
+    fireEvent.press(screen.getByTestId('scaffold-back'));
     await screen.findByTestId('home-page');
     expect(names(router)).toEqual(['HomeRoute']);
   });
+
+  it('pushes ValidateRoute with the scanned code', async () => {
+    const router = await mount();
+    const documentData = new ValidateDocumentData({
+      qrCodeType: CodeTypes.validatePermitDocument,
+      secret: 'LTP1',
+    });
+    await act(async () => void router.push(new ValidateRoute({ documentData })));
+    await screen.findByTestId('validate-page');
+    expect(screen.getByTestId('validate-code')).toHaveTextContent('LTP1');
+  });
+
+  it.each([['/computers', 'computers-page', 'computerCode', 'computerCode: null']])(
+    '%s opens by path with no arguments',
+    async (path, page, name, text) => {
+      const router = await mount();
+      await act(async () => void router.pushPath(path));
+      await screen.findByTestId(page);
+      expect(field(name)).toHaveTextContent(text);
+      fireEvent.press(screen.getByTestId('page-back'));
+      await screen.findByTestId('home-page');
+      expect(names(router)).toEqual(['HomeRoute']);
+    },
+  );
 
   it('opens "/take_selfie" by path with getImageFromGallery false', async () => {
     const router = await mount();
@@ -74,17 +101,6 @@ describe('opening routes in the navigation container', () => {
   });
 
   it.each([
-    [
-      new ValidateRoute({
-        documentData: new ValidateDocumentData({
-          qrCodeType: CodeTypes.validatePermitDocument,
-          secret: 'LTP1',
-        }),
-      }),
-      'validate-page',
-      'documentData',
-      /secret: LTP1\)$/,
-    ],
     [
       new ComputersRoute({
         computerCode: new AddComputerQRCodeData({ version: '1', data: 'd', signature: 's' }),

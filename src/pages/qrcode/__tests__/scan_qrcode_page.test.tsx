@@ -97,9 +97,8 @@ describe('ScanQrcodePage', () => {
     const { router, codeProcessor } = await openScanner();
     await scan(code, 'd:9:other:code');
     expect(names(router)).toEqual(['HomeRoute', routeName]);
-    expect(await screen.findByTestId(`page-field-${field}`)).toHaveTextContent(printed, {
-      exact: false,
-    });
+    const args = router.current.args as unknown as Record<string, unknown>;
+    expect(String(args[field])).toContain(printed);
     expect(codeProcessor.state.requestStatus).toBe(RequestStatus.success);
   });
 
