@@ -1,45 +1,7 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { writeQrCodeVideo } from './support/fake_camera_video';
-import { PHONE, expect, test } from './support/fixtures';
-
-/**
- * The scanner screen reads real QR codes: each test starts its own chromium whose fake camera
- * plays a video of one generated code (the video file is read once per launch).
- */
-async function launchWithCode(text: string, videoFile: string): Promise<Browser> {
-  writeQrCodeVideo(text, videoFile);
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${videoFile}`,
-    ],
-  });
-}
-
-/** Every address the page asks for. */
-function watchRequests(page: Page): string[] {
-  const requested: string[] = [];
-  page.context().on('request', (request) => requested.push(request.url()));
-  return requested;
-}
-
-/** Addresses that are not the app's or the stand-in's own (127.0.0.1). */
-const foreign = (urls: readonly string[]) =>
-  urls.filter((url) => !/^(http:\/\/127\.0\.0\.1[:/]|data:|blob:)/.test(url));
-
-/** Opens home, then the scanner from the catalogue entry "/qrcode" (through its introduction). */
-async function openScanner(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByTestId('home-service-card-0').click({ timeout: 30_000 });
-  await page.getByTestId('services-layout-action').click();
-  await expect(page.getByTestId('scan-qrcode-page')).toBeVisible();
-}
+import { scanWithFakeCamera } from './support/fake_camera_scan';
+import { expect, test } from './support/fixtures';
 
 interface ScanCase {
   readonly name: string;
@@ -104,36 +66,11 @@ const CASES: readonly ScanCase[] = [
   },
 ];
 
+/** Each test scans one generated code with the fake camera of a chromium of its own. */
 test.describe('QR scanner with a fake camera', () => {
   for (const scan of CASES) {
-    test(scan.name, async ({ appUrl }, testInfo) => {
-      const browser = await launchWithCode(scan.code, testInfo.outputPath('code.y4m'));
-      try {
-        const context = await browser.newContext({
-          viewport: PHONE,
-          locale: 'pt-BR',
-          permissions: ['camera'],
-        });
-        const page = await context.newPage();
-        const lines: string[] = [];
-        page.on('console', (message) => lines.push(message.text()));
-        page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
-        const requested = watchRequests(page);
-        try {
-          await openScanner(page, appUrl);
-          const shown = Date.now();
-          await scan.expectTarget(page);
-          console.log(`scanner shown to target screen: ${Date.now() - shown} ms (${scan.code})`);
-          // Chromium on Linux has no BarcodeDetector of its own: ZXing's reader comes from the site.
-          expect(requested).toContain(`${appUrl}/zxing_reader.wasm`);
-          expect(foreign(requested)).toEqual([]);
-          expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
-        } finally {
-          await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
-        }
-      } finally {
-        await browser.close();
-      }
-    });
+    test(scan.name, ({ appUrl }, testInfo) =>
+      scanWithFakeCamera(scan.code, { appUrl, testInfo }, ({ page }) => scan.expectTarget(page)),
+    );
   }
 });
