@@ -1,4 +1,5 @@
 import { biometricsTexts } from './biometrics_texts';
+import { certificatesTexts } from './certificates_texts';
 import { commonTexts } from './common_texts';
 import { componentsTexts } from './components_texts';
 import { dialogTexts } from './dialog_texts';
@@ -34,6 +35,7 @@ const tables = [
   servicesTexts,
   infoTexts,
   signerFlowTexts,
+  certificatesTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
