@@ -5,6 +5,7 @@ import { reportsModule } from './reports';
 import { signerModule } from './signer';
 import type { StandInModule } from './stand_in_module';
 import { supportModule } from './support';
+import { vestraModule } from './vestra';
 
 /** Every stand-in back end, each with its own data (fresh for each server). */
 export function standInModules(): StandInModule[] {
@@ -15,5 +16,6 @@ export function standInModules(): StandInModule[] {
     relayModule(),
     signerModule(),
     supportModule(),
+    vestraModule(),
   ];
 }
