@@ -6,6 +6,7 @@ import { dialogTexts } from './dialog_texts';
 import { homeTexts } from './home_texts';
 import { httpTexts } from './http_texts';
 import { infoTexts } from './info_texts';
+import { issuanceTexts } from './issuance_texts';
 import { inputsTexts } from './inputs_texts';
 import { menuTexts } from './menu_texts';
 import { outdatedTexts } from './outdated_texts';
@@ -36,6 +37,7 @@ const tables = [
   infoTexts,
   signerFlowTexts,
   certificatesTexts,
+  issuanceTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
