@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { artifact, expect, openApp, STAND_IN_URL, test } from './support/fixtures';
+import { artifact, expect, STAND_IN_URL, test } from './support/fixtures';
 
 const SECRET = 'PESSOA-COMPLETA';
 const PASSWORD = 'senha-forte-2026';
@@ -47,7 +47,8 @@ test('an issue link leads through the five steps to a certificate that can be de
       deviceSupported: false,
     };
   });
-  await openApp(page, `/?link=${encodeURIComponent(ISSUE_LINK)}`);
+  // The launch link is processed as an issue deep link, which pushes the issue wizard.
+  await page.goto(`/?link=${encodeURIComponent(ISSUE_LINK)}`);
 
   await expect(page.getByTestId('issuance-initial')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Instalação do Certificado Digital')).toBeVisible();

@@ -24,7 +24,14 @@ export function MyCertificatesPage() {
   const bloc = useBloc(CertificatesBloc);
   const [entry] = useState(catalogueEntry);
   return (
-    <ScaffoldWithDropDown showBackButton body={<MyCertificatesBody bloc={bloc} entry={entry} />} />
+    <ScaffoldWithDropDown
+      showBackButton
+      body={
+        <View style={styles.fill} testID="my-certificates-page">
+          <MyCertificatesBody bloc={bloc} entry={entry} />
+        </View>
+      }
+    />
   );
 }
 
@@ -57,10 +64,11 @@ function MyCertificatesBody({
         <MyCertificates bloc={bloc} title={entry.title} description={entry.description} />
       );
     default:
-      return <View testID="my-certificates-page" />;
+      return <View />;
   }
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
