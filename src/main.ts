@@ -20,6 +20,7 @@ import { TesselLog } from '@orvanta/tessel';
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { envAsset } from '@/platform/env_asset/env_asset';
 import { push } from '@/platform/push/push';
+import { CertificateCredentialService } from '@/modules/biometrics/certificate_credential_service';
 import { telemetry } from '@/platform/telemetry/telemetry';
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
 import type { StateStreamable } from './utils/bloc/bloc';
@@ -65,11 +66,21 @@ export async function main(): Promise<void> {
   }
 }
 
+/** Clear passwords of an earlier version are protected before anything can read them. */
+async function migrateClearPasswords(): Promise<void> {
+  try {
+    await new CertificateCredentialService(HiveService.instance).migrateClearRecords();
+  } catch (error) {
+    Logger.warn(`Could not protect the stored certificate passwords: ${String(error)}`);
+  }
+}
+
 async function startUp(): Promise<void> {
   // The key-store package reports what it skips (an undecodable certificate) through the log.
   TesselLog.setWarningHandler((message) => Logger.warn(message));
   EnvFile.load(await envAsset.loadText());
   await HiveService.instance.init();
+  await migrateClearPasswords();
   await push.initialize(DefaultFirebaseOptions.android);
   await MessagingService.instance.init();
   Logger.log('Firebase initialized');
