@@ -93,6 +93,8 @@ export class IssuanceNewCertificateBloc extends Bloc<
   private readonly saveRetryDelayMs: number;
   private timer: ReturnType<typeof setInterval> | undefined;
   private remaining = COUNTDOWN_SECONDS;
+  /** When the countdown ends; the remaining time follows the clock, also after the app slept. */
+  private deadline = 0;
 
   constructor(dependencies: IssuanceDependencies = {}) {
     super(IssuanceNewCertificateState.initial());
@@ -380,6 +382,7 @@ export class IssuanceNewCertificateBloc extends Bloc<
   private startCountdown(emit: Emitter<IssuanceNewCertificateState>) {
     this.stopCountdown();
     this.remaining = COUNTDOWN_SECONDS;
+    this.deadline = Date.now() + COUNTDOWN_SECONDS * 1000;
     let ticks = 0;
     this.timer = setInterval(() => {
       ticks++;
@@ -397,7 +400,8 @@ export class IssuanceNewCertificateBloc extends Bloc<
 
   private tick(emit: Emitter<IssuanceNewCertificateState>) {
     if (this.remaining > 0) {
-      this.remaining--;
+      const byClock = Math.max(0, Math.ceil((this.deadline - Date.now()) / 1000));
+      this.remaining = Math.min(this.remaining - 1, byClock);
       emit(emit.state.copyWith({ smsCountdownDisplay: countdownText(this.remaining) }));
     }
     if (this.remaining === 0) {

@@ -320,4 +320,19 @@ describe('IssuanceNewCertificateBloc', () => {
     }
     expect(countdownText(61)).toBe('01:01');
   });
+
+  it('follows the clock when ticks were held back (the app in the background)', async () => {
+    jest.useFakeTimers();
+    try {
+      const bloc = blocWith();
+      await bloc.add(Event.countdownSMSCode());
+      // 40 s pass without a tick, then the next tick arrives.
+      jest.setSystemTime(Date.now() + 40_000);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(bloc.state.smsCountdownDisplay).toBe('00:19');
+      await bloc.close();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
