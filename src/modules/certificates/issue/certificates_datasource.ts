@@ -27,6 +27,7 @@ import { StartIssueProcedure } from './models/start_issue_procedure_model';
 
 export const SESSION_STATE_HEADER = 'X-Issue-Session-State';
 export const SESSION_EXPIRES_HEADER = 'X-Session-Expires-In';
+const REPLY_TIMEOUT_MS = 30_000;
 
 const PATHS = {
   start: '/api/v3/issue-procedure',
@@ -87,6 +88,8 @@ export class CertificatesDatasource {
     private readonly production: boolean = Flavor.isProduction(),
     /** The authority hosts of the two flavours (`vestraApiUrl`). */
     hosts: AuthorityHosts = flavourHosts(),
+    /** How long one call may wait for its reply. */
+    private readonly replyTimeoutMs = REPLY_TIMEOUT_MS,
   ) {
     this.ownHost = production ? hosts.prod : hosts.hml;
     this.otherHost = production ? hosts.hml : hosts.prod;
@@ -198,6 +201,23 @@ export class CertificatesDatasource {
     });
   }
 
+  /** A call that hangs fails after the time-out instead of keeping the person waiting. */
+  private async withinTimeout<T>(call: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(new IssueProcedureException('The certificate authority did not answer in time')),
+        this.replyTimeoutMs,
+      );
+    });
+    try {
+      return await Promise.race([call, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   private baseOf(session: IssueSession): string {
     return session.baseApiUrl ?? this.ownHost;
   }
@@ -217,7 +237,9 @@ export class CertificatesDatasource {
     body: unknown,
     headers?: Record<string, string>,
   ): Promise<HttpResponse> {
-    const response = await this.client.performPOSTRequest(base, path, body, { headers });
+    const response = await this.withinTimeout(
+      this.client.performPOSTRequest(base, path, body, { headers }),
+    );
     if (response.status !== 200) {
       // The reply body may hold the holder's data: only the status is logged.
       Logger.log(`Failed to process request: ${response.status}`);

@@ -238,6 +238,26 @@ describe('CertificatesDatasource against the stand-in authority', () => {
     },
   );
 
+  it.each(steps)('step %s that hangs fails after the time-out', async (step, call) => {
+    const started = await datasourceOn().startIssueProcedure({ Secret: 'PESSOA-COMPLETA' });
+    const paths: Record<string, string> = {
+      confirm: '/vestra/api/v2/issue-procedure/confirm',
+      check: '/vestra/api/issue-procedure/check-confirmation',
+      agreement: '/vestra/api/issue-procedure/agreement-request',
+      signedAgreement: '/vestra/api/issue-procedure/signed-agreement',
+    };
+    await script({ path: paths[step], hang: true });
+    const impatient = new CertificatesDatasource(
+      client(),
+      true,
+      { prod: `${base}/vestra`, hml: `${base}/vestra` },
+      200,
+    );
+    await expect(call(impatient, started.issueSession)).rejects.toThrow(
+      'The certificate authority did not answer in time',
+    );
+  });
+
   it('a 422 without a code gives the unknown-error text ending in null', async () => {
     await script({ path: '/vestra/api/v3/issue-procedure', status: 422, body: {} });
     await expect(datasourceOn().startIssueProcedure({ Secret: 'x' })).rejects.toThrow(
