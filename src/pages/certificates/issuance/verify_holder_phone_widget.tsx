@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { IssuanceNewCertificateBloc } from '@/modules/certificates/issue/issuance_new_certificate_bloc';
@@ -13,6 +13,7 @@ import { smsRetriever } from '@/platform/sms_retriever/sms_retriever';
 import { AppTextStyles } from '@/theme';
 
 import { IssuanceStepFrame } from './issuance_step_frame_widget';
+import { SmsCodeCells } from './sms_code_cells_widget';
 
 /** How long the phone step waits for the app's SMS signature before asking without one. */
 export const SIGNATURE_WAIT_MS = 3000;
@@ -72,15 +73,11 @@ export function VerifyHolderPhone({
       onNext={() => void bloc.add(Event.verifySMSCode())}
       onBack={onBack}
     >
-      <TextInput
-        testID="sms-code"
-        accessibilityLabel="SMS"
-        editable={awaiting}
-        keyboardType="number-pad"
-        maxLength={6}
-        value={code}
-        onChangeText={(text) => controller.setText(text.replace(/\D/g, ''))}
-        style={styles.code}
+      <SmsCodeCells
+        code={code}
+        enabled={awaiting}
+        label={texts.issuancePhoneTitle}
+        onChanged={(text) => controller.setText(text)}
       />
       {awaiting ? (
         <View style={styles.resend}>
@@ -109,15 +106,6 @@ export function VerifyHolderPhone({
 }
 
 const styles = StyleSheet.create({
-  code: {
-    borderWidth: 1,
-    borderColor: '#D0D5DD',
-    borderRadius: 8,
-    fontSize: 28,
-    letterSpacing: 12,
-    textAlign: 'center',
-    paddingVertical: 10,
-  },
   resend: { alignItems: 'center', gap: 8 },
   bold: { fontWeight: 'bold' },
 });
