@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 
-import { CredentialPasswordHash } from '../src/modules/certificates/models/credential_password_hash_model';
+import { passwordHash } from '../src/platform/password_hash/password_hash.web';
+
+const ITERATIONS = 600_000;
 
 /** Milliseconds of one run of `work`, the best of `runs` after one warm-up. */
 async function best(work: () => Promise<unknown>, runs = 3): Promise<number> {
@@ -15,22 +17,25 @@ async function best(work: () => Promise<unknown>, runs = 3): Promise<number> {
 }
 
 /**
- * The check of a certificate's local password (PBKDF2-HMAC-SHA-256 with the stored
- * parameters, in JavaScript so that it runs the same on the device) against node:crypto's
- * native PBKDF2 with the same parameters.
+ * The check of a certificate's local password at the count of new records, through the
+ * browser's path (WebCrypto), as a ratio of speed to node:crypto's native PBKDF2 at the same
+ * count (1.00 = as fast; the native paths should reach at least 0.8). The Android path
+ * (react-native-quick-crypto) runs only on a device.
  */
 export async function run(): Promise<void> {
-  const hash = await CredentialPasswordHash.derive('Senha forte 1');
-  const ours = await best(() => hash.matches('Senha forte 1'));
+  const password = new TextEncoder().encode('Senha forte 1');
+  const salt = crypto.randomBytes(16);
+  const web = await best(() => passwordHash.deriveSha256(password, salt, ITERATIONS, 32));
   const baseline = await best(
     () =>
       new Promise((resolve, reject) =>
-        crypto.pbkdf2('Senha forte 1', hash.salt, hash.iterations, 32, 'sha256', (error, key) =>
+        crypto.pbkdf2(password, salt, ITERATIONS, 32, 'sha256', (error, key) =>
           error ? reject(error) : resolve(key),
         ),
       ),
   );
   console.log(
-    `password check, ${hash.iterations} iterations  ${(ours / baseline).toFixed(2)}x the time of node:crypto`,
+    `password check, ${ITERATIONS} iterations, WebCrypto  ${web.toFixed(0)} ms, ` +
+      `${(baseline / web).toFixed(2)}x the speed of node:crypto (${baseline.toFixed(0)} ms)`,
   );
 }

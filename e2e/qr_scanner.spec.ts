@@ -28,9 +28,9 @@ const CASES: readonly ScanCase[] = [
     code: 'http://127.0.0.1:4010/ic/1/S3CRET-42',
     async expectTarget(page) {
       await expect(page.getByTestId('certificate-issuance-page')).toBeVisible();
-      await expect(field(page, 'addNewCertificateData')).toHaveText(
-        'addNewCertificateData: CertificateIssueQRCodeData(qrCodeType: certificateIssue, endpoint: http://127.0.0.1:4010/vestra/)',
-      );
+      // The wizard's first step waits for the person before the code reaches the authority.
+      await expect(page.getByTestId('issuance-initial')).toBeVisible();
+      await expect(page.getByText('S3CRET-42')).toHaveCount(0);
     },
   },
   {

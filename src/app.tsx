@@ -14,8 +14,7 @@ import { AppRouterWidget } from '@/routes/app_router_widget';
 import { ThemeProvider, lightTheme, useAppFonts } from '@/theme';
 import { OverlayHost } from '@/ui/base/overlay_host_widget';
 import { PhoneColumnWidget } from '@/ui/base/phone_column_widget';
-import type { StateStreamable } from '@/utils/bloc/bloc';
-import { MultiBlocProvider } from '@/utils/bloc/bloc_react';
+import { MultiBlocProvider, type AnyHolder } from '@/utils/bloc/bloc_react';
 import { DialogHost } from '@/utils/dialogs/dialog_host';
 
 import { appRouter, codeProcessorBloc } from './initial_instances';
@@ -106,7 +105,7 @@ export function App() {
 App._handleCodeProcessorListen = handleCodeProcessorListen;
 
 /** The root that start-up shows: the user's interactions recorded, the holders provided, `App`. */
-export function AppRoot({ holders }: { holders: readonly StateStreamable<unknown>[] }) {
+export function AppRoot({ holders }: { holders: readonly AnyHolder[] }) {
   return (
     <telemetry.InteractionRecorder>
       <MultiBlocProvider values={holders}>

@@ -22,9 +22,9 @@ import { TesselLog } from '@orvanta/tessel';
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { envAsset } from '@/platform/env_asset/env_asset';
 import { push } from '@/platform/push/push';
+import { CertificateCredentialService } from '@/modules/biometrics/certificate_credential_service';
 import { telemetry } from '@/platform/telemetry/telemetry';
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
-import type { StateStreamable } from './utils/bloc/bloc';
 
 let shownView: ReactElement | null = null;
 const shownViewListeners = new Set<() => void>();
@@ -67,6 +67,15 @@ export async function main(): Promise<void> {
   }
 }
 
+/** Clear passwords of an earlier version are protected before anything can read them. */
+async function migrateClearPasswords(): Promise<void> {
+  try {
+    await new CertificateCredentialService(HiveService.instance).migrateClearRecords();
+  } catch (error) {
+    Logger.warn(`Could not protect the stored certificate passwords: ${String(error)}`);
+  }
+}
+
 async function startUp(): Promise<void> {
   // The key-store package reports what it skips (an undecodable certificate) through the log.
   TesselLog.setWarningHandler((message) => Logger.warn(message));
@@ -77,6 +86,7 @@ async function startUp(): Promise<void> {
   );
   EnvFile.load(await envAsset.loadText());
   await HiveService.instance.init();
+  await migrateClearPasswords();
   await push.initialize(DefaultFirebaseOptions.android);
   await MessagingService.instance.init();
   Logger.log('Firebase initialized');
@@ -93,12 +103,7 @@ async function startUp(): Promise<void> {
   const initialAppConfig = initialAppConfigBloc();
   const auth = authBloc();
 
-  // The provider looks each holder up by its type; their state types differ.
-  const holders = [
-    codeProcessor,
-    certificates,
-    initialAppConfig,
-    auth,
-  ] as unknown as readonly StateStreamable<unknown>[];
+  // The provider looks each holder up by its type.
+  const holders = [codeProcessor, certificates, initialAppConfig, auth];
   show(createElement(AppRoot, { holders }));
 }

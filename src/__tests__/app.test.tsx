@@ -13,8 +13,8 @@ import type { CertificateIssuanceRouteArgs, WebViewRouteArgs } from '@/routes/ro
 import { HomeRoute } from '@/routes/routes';
 import { fakePlatformLinks } from '@/routes/testing/platform_links_fake_util';
 
-import { App } from '../app';
-import { appRouter, codeProcessorBloc } from '../initial_instances';
+import { App, AppRoot } from '../app';
+import { appRouter, certificatesBloc, codeProcessorBloc } from '../initial_instances';
 
 let links: ReturnType<typeof fakePlatformLinks>;
 let logs: string[] = [];
@@ -44,7 +44,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function launch(initialLink: string | null = null): Promise<void> {
   jest.mocked(Linking.getInitialURL).mockResolvedValue(initialLink);
-  render(<App />);
+  // Issuance, which an issue link opens, reads the process-wide certificate list.
+  render(<AppRoot holders={[certificatesBloc()]} />);
   await screen.findByTestId('home-page');
   await settle();
 }

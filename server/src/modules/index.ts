@@ -7,6 +7,7 @@ import { reportsModule } from './reports';
 import { signerModule } from './signer';
 import type { StandInModule } from './stand_in_module';
 import { supportModule } from './support';
+import { vestraModule } from './vestra';
 
 /** Every stand-in back end, each with its own data (fresh for each server). */
 export function standInModules(): StandInModule[] {
@@ -19,5 +20,6 @@ export function standInModules(): StandInModule[] {
     signerModule(),
     documentValidationModule(),
     supportModule(),
+    vestraModule(),
   ];
 }

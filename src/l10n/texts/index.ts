@@ -1,11 +1,13 @@
 import { addressTexts } from './address_texts';
 import { biometricsTexts } from './biometrics_texts';
+import { certificatesTexts } from './certificates_texts';
 import { commonTexts } from './common_texts';
 import { componentsTexts } from './components_texts';
 import { dialogTexts } from './dialog_texts';
 import { homeTexts } from './home_texts';
 import { httpTexts } from './http_texts';
 import { infoTexts } from './info_texts';
+import { issuanceTexts } from './issuance_texts';
 import { inputsTexts } from './inputs_texts';
 import { menuTexts } from './menu_texts';
 import { notaryTexts } from './notary_texts';
@@ -40,6 +42,8 @@ const tables = [
   notaryTexts,
   addressTexts,
   validateTexts,
+  certificatesTexts,
+  issuanceTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

@@ -109,6 +109,7 @@ export class BiometricsService implements BiometricsServiceContract {
     }
     if (await credential.matches(password)) {
       Logger.log('Password for certificate verified successfully');
+      await this.credentials.strengthen(credential, password);
       return true;
     }
     Logger.warn('Wrong password entered');

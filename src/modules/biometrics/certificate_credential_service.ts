@@ -32,6 +32,44 @@ export class CertificateCredentialService {
     return protectedForm;
   }
 
+  /**
+   * Rewrites every credential that an earlier version stored in clear in the protected form
+   * (start-up does it once, so that no clear password waits for its first use).
+   */
+  async migrateClearRecords(): Promise<number> {
+    const stored = await this.db.getAll<PKCertificateLocalCredential>(HiveBoxes.certificateBox);
+    let migrated = 0;
+    for (const credential of stored) {
+      if (!(credential instanceof PKCertificateLocalCredential) || credential.isProtected) continue;
+      await this.db.save(
+        HiveBoxes.certificateBox,
+        credential.thumbprint,
+        await credential.protect(),
+      );
+      migrated++;
+    }
+    if (migrated > 0) {
+      await this.db.compact?.(HiveBoxes.certificateBox);
+      Logger.log(`Local passwords rewritten in their protected form: ${migrated}`);
+    }
+    return migrated;
+  }
+
+  /**
+   * After `password` was checked against `credential`: a hash made with fewer iterations
+   * than new ones get is made again at the current count. A failure leaves the old record.
+   */
+  async strengthen(credential: PKCertificateLocalCredential, password: string): Promise<void> {
+    if (credential.passwordHash?.isBelowDefaultStrength !== true) return;
+    try {
+      const stronger = await PKCertificateLocalCredential.create(credential.thumbprint, password);
+      await this.db.save(HiveBoxes.certificateBox, credential.thumbprint, stronger);
+      Logger.log('Local password of a certificate rehashed at the current iteration count');
+    } catch (error) {
+      Logger.warn(`Could not rehash the local password of a certificate: ${String(error)}`);
+    }
+  }
+
   /** Whether any certificate has a local password. */
   async hasAny(): Promise<boolean> {
     return (await this.db.getAll(HiveBoxes.certificateBox)).length > 0;

@@ -41,7 +41,11 @@ async function requestBody(body: unknown): Promise<unknown> {
 
 /** The app's HTTP client: a thin GET/POST wrapper that hands every status back to the caller. */
 export class DioHttpClient implements HttpClientContract {
-  constructor(private readonly client: AxiosInstance = HttpClientFactory.create()) {}
+  /** `logReplyBodies` false keeps every reply body out of the log (back ends whose replies hold credentials). */
+  constructor(
+    private readonly client: AxiosInstance = HttpClientFactory.create(),
+    private readonly logReplyBodies = true,
+  ) {}
 
   async performGetRequest<T = unknown>(
     baseUrl: string,
@@ -85,6 +89,12 @@ export class DioHttpClient implements HttpClientContract {
 
   private logFailure(method: string, address: string, response: HttpResponse<unknown>): void {
     if (response.status !== 400 && response.status !== 500) return;
+    if (!this.logReplyBodies) {
+      Logger.warn(
+        `[Dio Client] ${method} Request ${withoutQuery(address)} Response status: ${response.status}`,
+      );
+      return;
+    }
     Logger.warn(
       `[Dio Client] ${method} Request ${withoutQuery(address)} Response body: ${bodyAsText(response.data)}`,
     );

@@ -1,20 +1,180 @@
-import React from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
+import { CertificatesBloc } from '@/modules/certificates/certificates_bloc';
+import { CertificatesEvent } from '@/modules/certificates/certificates_event';
+import { IssuanceNewCertificateBloc } from '@/modules/certificates/issue/issuance_new_certificate_bloc';
+import { IssuanceNewCertificateEvent as Event } from '@/modules/certificates/issue/issuance_new_certificate_event';
+import {
+  IssuanceCertificateProcessStatus as Status,
+  type IssuanceNewCertificateState,
+} from '@/modules/certificates/issue/issuance_new_certificate_state';
 import type { ICodeProcessorData } from '@/modules/code_processor/models/code_processor_data_model';
-import { RoutePlaceholderWidget } from '@/routes/route_placeholder_widget';
+import { useRouteLeaveCheck, useRouter } from '@/routes/router_context_widget';
+import { MyCertificatesRoute, type Routes } from '@/routes/routes';
+import { AppTextStyles } from '@/theme';
+import { ScaffoldWithDropDown } from '@/ui/base/scaffold_with_drop_down_widget';
+import { useBloc, useBlocState } from '@/utils/bloc/bloc_react';
+import { Dialogs } from '@/utils/dialogs/dialogs';
+import { PermissionsUtil } from '@/utils/permissions_util';
 
+import { CertificateHolderRows } from './issuance/certificate_holder_info_widget';
+import { IssuanceStepFrame } from './issuance/issuance_step_frame_widget';
+import { SuccessStep } from './issuance/success_step_widget';
+import { VerifyHolderPhone } from './issuance/verify_holder_phone_widget';
+
+/** Shows the failure or warning dialog; "Ok" after a failure leaves for the root screen. */
+function showProblem(state: IssuanceNewCertificateState, texts: AppLocalizations, router: Routes) {
+  const failure = state.processCertificateRequestStatus === Status.failure;
+  void Dialogs.showWarning(state.errorMessage, texts.issuanceErrorTitle, {
+    actions: [
+      {
+        label: texts.issuanceDialogOk,
+        testID: 'issuance-dialog-ok',
+        onPressed: failure ? () => router.popUntilRoot() : undefined,
+      },
+    ],
+  });
+}
+
+/** The on-device issue wizard ("/certificates_issuance"), opened by an issue code. */
 export function CertificateIssuancePage({
   addNewCertificateData,
 }: {
   addNewCertificateData: ICodeProcessorData;
 }) {
-  const l10n = useAppLocalizations();
+  const texts = useAppLocalizations();
+  const router = useRouter();
+  const certificates = useBloc(CertificatesBloc);
+  const [bloc] = useState(() => new IssuanceNewCertificateBloc({ texts }));
+  const state = useBlocState(bloc);
+  const status = state.processCertificateRequestStatus;
+  const previous = useRef(status);
+
+  useEffect(() => {
+    let shown = true;
+    void new PermissionsUtil().isBiometricAuthStrong().then((strong) => {
+      if (strong || !shown) return;
+      void Dialogs.showWarning(
+        texts.issuanceWeakBiometricsContent,
+        texts.issuanceWeakBiometricsTitle,
+        {
+          actions: [{ label: texts.issuanceDialogClose, look: 'secondary' }],
+        },
+      );
+    });
+    return () => {
+      shown = false;
+      void bloc.close();
+    };
+  }, [bloc, texts]);
+
+  useEffect(() => {
+    if (previous.current === status) return;
+    previous.current = status;
+    if (status === Status.failure || status === Status.warning)
+      showProblem(bloc.state, texts, router);
+    if (status === Status.agreementSignature)
+      void bloc.add(Event.issueProcedureAgreementSignature());
+  }, [status, bloc, texts, router]);
+
+  // Only the success screen is left without a confirmation.
+  useRouteLeaveCheck(async () => {
+    if (bloc.state.processCertificateRequestStatus === Status.success) return true;
+    return (await Dialogs.showNavigationWarning()) === true;
+  });
+  const leave = () => void router.maybePop();
+
+  const body = (() => {
+    switch (status) {
+      case Status.initial:
+        return (
+          <IssuanceStepFrame
+            testID="issuance-initial"
+            step={1}
+            icon="assets/emitir_certificado_mobile_icon.png"
+            title={texts.issuanceInitialTitle}
+            text={texts.issuanceInitialText}
+            nextText={texts.issuanceInitialButton}
+            onNext={() => void bloc.add(Event.fetchCertificate(addNewCertificateData))}
+            onBack={leave}
+          />
+        );
+      case Status.verifyInfos:
+        return (
+          <IssuanceStepFrame
+            testID="issuance-holder"
+            step={2}
+            icon="assets/personal_details_icon.png"
+            title={texts.issuanceHolderTitle}
+            text={texts.issuanceHolderText}
+            nextText={texts.issuanceNext}
+            onNext={() => void bloc.add(Event.verifyPhone())}
+            onBack={leave}
+          >
+            <CertificateHolderRows parameters={state.newPkiBrazilCertificateParameters} />
+          </IssuanceStepFrame>
+        );
+      case Status.verifyPhoneNumber:
+      case Status.awaitingSMSCode:
+        return <VerifyHolderPhone bloc={bloc} state={state} onBack={leave} />;
+      case Status.awaitingAgreementSignature:
+      case Status.warning:
+        return (
+          <IssuanceStepFrame
+            testID="issuance-terms"
+            title={texts.issuanceTermsTitle}
+            nextText={texts.issuanceAcceptTerms}
+            onNext={() =>
+              void bloc.add(
+                Event.acceptIssueProcedureAgreementSignature(() =>
+                  certificates.add(CertificatesEvent.reloadCertificates(true)),
+                ),
+              )
+            }
+            onBack={leave}
+          >
+            <Text style={AppTextStyles.servicesLongDescriptionText}>
+              {state.agreementTermText ?? ''}
+            </Text>
+          </IssuanceStepFrame>
+        );
+      case Status.success:
+        return (
+          <SuccessStep
+            title={texts.issuanceSuccessTitle}
+            text={texts.issuanceSuccessText}
+            primaryLabel={texts.issuanceAccessCertificates}
+            onPrimary={() => void router.replace(new MyCertificatesRoute())}
+            secondaryLabel={texts.issuanceBackHome}
+            onSecondary={() => router.pop()}
+          />
+        );
+      case Status.failure:
+        return <View style={styles.fill} testID="issuance-failed" />;
+      default:
+        return (
+          <View style={[styles.fill, styles.center]} testID="issuance-loading">
+            <ActivityIndicator />
+          </View>
+        );
+    }
+  })();
   return (
-    <RoutePlaceholderWidget
-      title={l10n.routeTitleCertificateIssuance}
-      testID="certificate-issuance-page"
-      fields={{ addNewCertificateData }}
+    <ScaffoldWithDropDown
+      showBackButton
+      showNavigationWarning={status !== Status.success}
+      body={
+        <View style={styles.fill} testID="certificate-issuance-page">
+          {body}
+        </View>
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

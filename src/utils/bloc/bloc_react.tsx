@@ -12,7 +12,8 @@ import React, {
 import type { StateStreamable } from './bloc';
 
 // Holders of any state type live side by side in one tree.
-type AnyHolder = StateStreamable<any>;
+/** A state holder of any state, as the providers keep them. */
+export type AnyHolder = StateStreamable<any>;
 type HolderType<B> = abstract new (...args: never[]) => B;
 
 const HoldersContext = createContext<readonly AnyHolder[]>([]);

@@ -64,3 +64,41 @@ describe('CertificateCredentialService', () => {
     // Two hashes with the default parameters.
   }, 30_000);
 });
+
+describe('CertificateCredentialService upgrades', () => {
+  it('protects every clear record at once, leaving protected ones as they are', async () => {
+    const store = await opened();
+    const kept = await PKCertificateLocalCredential.create('b', 'pw-b', { iterations: 1000 });
+    await store.save(
+      HiveBoxes.certificateBox,
+      'a',
+      new PKCertificateLocalCredential({ thumbprint: 'a', password: 'clear-a' }),
+    );
+    await store.save(HiveBoxes.certificateBox, 'b', kept);
+    const service = new CertificateCredentialService(store);
+    expect(await service.migrateClearRecords()).toBe(1);
+    const migrated = await store.get<PKCertificateLocalCredential>(HiveBoxes.certificateBox, 'a');
+    expect(migrated!.isProtected).toBe(true);
+    expect(migrated!.passwordHash!.iterations).toBe(600_000);
+    expect(await migrated!.matches('clear-a')).toBe(true);
+    expect(
+      (await store.get<PKCertificateLocalCredential>(HiveBoxes.certificateBox, 'b'))!.password,
+    ).toBe(kept.password);
+    expect(await service.migrateClearRecords()).toBe(0);
+  });
+
+  it('rehashes a record made with fewer iterations after a checked password', async () => {
+    const store = await opened();
+    const weak = await PKCertificateLocalCredential.create('a', 'pw-a', { iterations: 1000 });
+    await store.save(HiveBoxes.certificateBox, 'a', weak);
+    const service = new CertificateCredentialService(store);
+    await service.strengthen(weak, 'pw-a');
+    const stronger = await store.get<PKCertificateLocalCredential>(HiveBoxes.certificateBox, 'a');
+    expect(stronger!.passwordHash!.iterations).toBe(600_000);
+    expect(await stronger!.matches('pw-a')).toBe(true);
+    await service.strengthen(stronger!, 'pw-a');
+    expect(
+      (await store.get<PKCertificateLocalCredential>(HiveBoxes.certificateBox, 'a'))!.password,
+    ).toBe(stronger!.password);
+  });
+});

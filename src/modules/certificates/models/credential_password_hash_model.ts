@@ -1,14 +1,14 @@
 import { equalBytes } from '@noble/ciphers/utils.js';
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { passwordHash } from '@/platform/password_hash/password_hash';
 import { decodeBase64, encodeBase64 } from '@/utils/crypto/base64_util';
 import { secureRandomBytes } from '@/utils/crypto/secure_random_util';
 
 /** Parameters of new hashes. Stored hashes keep their own, so these may be raised later. */
 export const CREDENTIAL_HASH_DEFAULTS = {
-  iterations: 100_000,
+  iterations: 600_000,
   saltLength: 16,
   hashLength: 32,
 } as const;
@@ -61,6 +61,11 @@ export class CredentialPasswordHash {
     return new CredentialPasswordHash(Number(match[1]), salt, hash);
   }
 
+  /** Whether this hash was made with fewer iterations than new hashes get. */
+  get isBelowDefaultStrength(): boolean {
+    return this.iterations < CREDENTIAL_HASH_DEFAULTS.iterations;
+  }
+
   get salt(): Uint8Array {
     return this.saltBytes.slice();
   }
@@ -85,8 +90,9 @@ export class CredentialPasswordHash {
   }
 }
 
+/** Computed natively by the platform (WebCrypto, react-native-quick-crypto, node:crypto). */
 function pbkdf2(password: string, salt: Uint8Array, iterations: number, length: number) {
-  return pbkdf2Async(sha256, utf8ToBytes(password), salt, { c: iterations, dkLen: length });
+  return passwordHash.deriveSha256(utf8ToBytes(password), salt, iterations, length);
 }
 
 /** Compares two texts in time that depends on neither their contents nor their lengths. */

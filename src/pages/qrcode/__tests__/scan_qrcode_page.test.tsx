@@ -4,13 +4,14 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { Flavor, FlavorTypes } from '@/flavor';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
+import { CertificatesBloc } from '@/modules/certificates/certificates_bloc';
 import { CodeProcessorBloc } from '@/modules/code_processor/code_processor_bloc';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { Logger } from '@/modules/logger/logger';
 import { codeScanner } from '@/platform/code_scanner/code_scanner_fake';
 import { AppRouterWidget } from '@/routes/app_router_widget';
 import { Routes, ScanQrcodeRoute } from '@/routes/routes';
-import { BlocProvider } from '@/utils/bloc/bloc_react';
+import { MultiBlocProvider } from '@/utils/bloc/bloc_react';
 
 let lifecycle: ((state: AppStateStatus) => void) | undefined;
 let removed = 0;
@@ -35,12 +36,13 @@ afterEach(() => jest.restoreAllMocks());
 async function openScanner() {
   const router = new Routes();
   const codeProcessor = new CodeProcessorBloc();
+  // Issuance, which issue codes open, reads the process-wide certificate list.
   render(
-    <BlocProvider value={codeProcessor}>
+    <MultiBlocProvider values={[codeProcessor, new CertificatesBloc()]}>
       <AppLocalizationsProvider locale="pt">
         <AppRouterWidget router={router} onIncomingLink={() => undefined} />
       </AppLocalizationsProvider>
-    </BlocProvider>,
+    </MultiBlocProvider>,
   );
   await screen.findByTestId('home-page');
   await act(async () => void router.push(new ScanQrcodeRoute()));

@@ -48,7 +48,7 @@ describe('CredentialPasswordHash', () => {
     const expected = pbkdf2Sync('Senha forte 1', hash.salt, hash.iterations, 32, 'sha256');
 
     expect(hash.salt).toHaveLength(16);
-    expect(hash.iterations).toBe(100_000);
+    expect(hash.iterations).toBe(600_000);
     expect(hash.encode().split('$')[4]).toBe(expected.toString('base64'));
   });
 

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+
+import { artifact, expect, STAND_IN_URL, test } from './support/fixtures';
+
+const SECRET = 'PESSOA-COMPLETA';
+const PASSWORD = 'senha-forte-2026';
+const ISSUE_LINK = `vestra-orvanta://issue?endpoint=${encodeURIComponent(
+  `${STAND_IN_URL}/vestra/`,
+)}&secret=${SECRET}`;
+
+test.use({ locale: 'pt-BR' });
+
+/** How many records a store of the browser key store holds. */
+function keyStoreCount(page: Page, store: 'keys' | 'certificates'): Promise<number> {
+  return page.evaluate(
+    (name) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('tessel-key-store', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction(name).objectStore(name).count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+    store,
+  );
+}
+
+async function lastSmsCode(): Promise<string | undefined> {
+  const answer = await fetch(`${STAND_IN_URL}/vestra/_test/sms?secret=${SECRET}`);
+  const sent = (await answer.json()) as { code: string }[];
+  return sent.at(-1)?.code;
+}
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+});
+
+test('an issue link leads through the five steps to a certificate that can be deleted', async ({
+  page,
+  logs,
+}) => {
+  // A device without its own authentication: the person creates the certificate's password.
+  await page.addInitScript(() => {
+    (window as unknown as { __orvantaDeviceAuth: object }).__orvantaDeviceAuth = {
+      deviceSupported: false,
+    };
+  });
+  // The launch link is processed as an issue deep link, which pushes the issue wizard.
+  await page.goto(`/?link=${encodeURIComponent(ISSUE_LINK)}`);
+
+  await expect(page.getByTestId('issuance-initial')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Instalação do Certificado Digital')).toBeVisible();
+  await page.getByText('Emitir certificado', { exact: true }).click();
+
+  await expect(page.getByTestId('issuance-holder')).toBeVisible();
+  await expect(page.getByText('João Conceição da Silva Araújo')).toBeVisible();
+  await expect(page.getByText('529.982.247-25')).toBeVisible();
+  await page.screenshot({ path: artifact('issuance-holder.png') });
+  await page.getByText('Próximo', { exact: true }).click();
+
+  await expect(page.getByTestId('verify-holder-phone')).toBeVisible();
+  await expect.poll(lastSmsCode, { timeout: 10_000 }).toMatch(/^\d{6}$/);
+  const code = (await lastSmsCode())!;
+  await page.evaluate(
+    (text) =>
+      (window as unknown as { __orvantaSms: { deliver(t: string): void } }).__orvantaSms.deliver(
+        text,
+      ),
+    `Seu código Orvanta é ${code}`,
+  );
+  await expect(page.getByTestId('sms-code')).toHaveValue(code);
+  await expect(page.getByTestId('sms-countdown')).toBeVisible();
+  await page.getByText('Finalizar', { exact: true }).click();
+
+  await expect(page.getByTestId('issuance-terms')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/Termo de titularidade/)).toBeVisible();
+  await page.getByText('Aceitar os termos', { exact: true }).click();
+  await page.getByTestId('password-field').fill(PASSWORD);
+  await page.getByTestId('confirm-password-field').fill(PASSWORD);
+  await page.getByTestId('password-dialog-confirm').click();
+
+  await expect(page.getByTestId('success-step')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Certificado emitido com sucesso!')).toBeVisible();
+  await page.getByText('Acessar meus certificados', { exact: true }).click();
+
+  const tile = page.getByTestId('certificate-tile');
+  await expect(tile).toHaveCount(1);
+  await expect(tile).toContainText('João Conceição da Silva Araújo');
+  expect(await keyStoreCount(page, 'keys')).toBe(1);
+  expect(await keyStoreCount(page, 'certificates')).toBe(1);
+  await tile.click();
+  await expect(page.getByTestId('certificate-page')).toBeVisible();
+  await expect(page.getByText('529.982.247-25')).toBeVisible();
+  await expect(page.getByText('AC Orvanta Teste v1')).toBeVisible();
+  await page.screenshot({ path: artifact('certificate-details.png') });
+
+  // Deleting asks for the certificate's password, as any use of it does.
+  await page.getByTestId('delete-certificate').click();
+  await page.getByTestId('confirm-delete').click();
+  await page.getByTestId('password-field').fill(PASSWORD);
+  await page.getByTestId('password-dialog-confirm').click();
+  await expect(page.getByText('Você ainda não tem nenhum certificado')).toBeVisible({
+    timeout: 30_000,
+  });
+  expect(await keyStoreCount(page, 'keys')).toBe(0);
+  expect(await keyStoreCount(page, 'certificates')).toBe(0);
+  expect(logs.filter((line) => line.includes(code) || line.includes(PASSWORD))).toEqual([]);
+});
