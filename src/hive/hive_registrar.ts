@@ -1,6 +1,9 @@
 import { PKCertificateLocalCredentialAdapter } from '@/modules/certificates/models/pk_certificate_local_credential_adapter';
 import type { AdapterRegistry } from '@/modules/db/store/adapter_registry_service';
 
+import { BrowserAdapter } from './browser_adapter';
+import { ComputerModelAdapter } from './computer_model_adapter';
+import { ComputerStatusAdapter } from './computer_status_adapter';
 import { PictureAdapter } from './picture_adapter';
 import { RequestStatusAdapter } from './request_status_adapter';
 
@@ -17,6 +20,9 @@ import { RequestStatusAdapter } from './request_status_adapter';
  * A second adapter for a used id fails here.
  */
 export function registerAdapters(registry: AdapterRegistry): void {
+  registry.register(new BrowserAdapter());
+  registry.register(new ComputerModelAdapter());
+  registry.register(new ComputerStatusAdapter());
   registry.register(new PictureAdapter());
   registry.register(new PKCertificateLocalCredentialAdapter());
   registry.register(new RequestStatusAdapter());
