@@ -45,6 +45,10 @@ export class ComputersService implements IComputersService {
     return computer;
   }
 
+  async storeComputer(computer: ComputerModel): Promise<void> {
+    await this.box.put(computer);
+  }
+
   async updateComputerOnStorage(sessionId: string, status: ComputerStatus): Promise<void> {
     const stored = await this.box.get(sessionId);
     if (stored) await this.box.put(stored.copyWith({ status }));

@@ -14,6 +14,8 @@ export interface IComputersService {
     agreement: ECPublicAndSecret,
     properties: SessionProperties,
   ): Promise<ComputerModel>;
+  /** Stores the computer as given (its key protected), replacing one of the same session. */
+  storeComputer(computer: ComputerModel): Promise<void>;
   /** Stores a new status for a stored computer (nothing else changes); no record: nothing. */
   updateComputerOnStorage(sessionId: string, status: ComputerStatus): Promise<void>;
   removeComputerFromStorage(sessionId: string): Promise<void>;
