@@ -1,4 +1,5 @@
 import { healthModule } from './health';
+import { nadirModule } from './nadir';
 import { relayModule } from './relay';
 import { remoteConfigModule } from './remote_config';
 import { reportsModule } from './reports';
@@ -10,6 +11,7 @@ import { supportModule } from './support';
 export function standInModules(): StandInModule[] {
   return [
     healthModule(),
+    nadirModule(),
     remoteConfigModule(),
     reportsModule(),
     relayModule(),
