@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { AddComputerQRCodeData } from '@/modules/code_processor/models/code_processor_data_model';
 import { ComputersBloc } from '@/modules/computers/computers_bloc';
@@ -8,10 +8,12 @@ import { ComputersService } from '@/modules/computers/computers_service';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { MessagingService } from '@/modules/messaging/messaging_service';
 import { BackAppBarWidget } from '@/pages/webview/back_app_bar_widget';
+import { useCurrentRoute } from '@/routes/router_context_widget';
 import { AppTextStyles, useAppTheme } from '@/theme';
 import { useBlocListener, useBlocState } from '@/utils/bloc/bloc_react';
 
 import { ComputerItem } from './computer_item_widget';
+import { pairingCodeOfQuery } from './pairing_code_query_util';
 
 // The same texts in every language.
 const TITLE = 'Meus computadores';
@@ -21,6 +23,11 @@ const ITEM_TITLE = 'Computador ';
 /** "Meus computadores": the paired computers; a pairing code opens it to pair a new one. */
 export function ComputersPage({ computerCode }: { computerCode?: AddComputerQRCodeData }) {
   const theme = useAppTheme();
+  // In the browser the route's address may carry the code as its query.
+  const query = useCurrentRoute()?.rawQueryParams.computerCode;
+  const [code] = useState(
+    () => computerCode ?? (Platform.OS === 'web' ? pairingCodeOfQuery(query) : undefined),
+  );
   const [bloc] = useState(
     () => new ComputersBloc(new ComputersService(), MessagingService.instance),
   );
@@ -28,9 +35,9 @@ export function ComputersPage({ computerCode }: { computerCode?: AddComputerQRCo
 
   useEffect(() => {
     void bloc.add(ComputersEvent.loadComputers());
-    void bloc.add(ComputersEvent.connectComputer(computerCode));
+    void bloc.add(ComputersEvent.connectComputer(code));
     return () => void bloc.close();
-  }, [bloc, computerCode]);
+  }, [bloc, code]);
 
   // The sessions are renewed after the first load that finds computers.
   useBlocListener(
