@@ -8,12 +8,11 @@ import { ComputersService } from '@/modules/computers/computers_service';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { MessagingService } from '@/modules/messaging/messaging_service';
 import { BackAppBarWidget } from '@/pages/webview/back_app_bar_widget';
-import { useCurrentRoute } from '@/routes/router_context_widget';
 import { AppTextStyles, useAppTheme } from '@/theme';
 import { useBlocListener, useBlocState } from '@/utils/bloc/bloc_react';
 
 import { ComputerItem } from './computer_item_widget';
-import { pairingCodeOfQuery } from './pairing_code_query_util';
+import { takeBrowserPairingCode } from './browser_pairing_code_util';
 
 // The same texts in every language.
 const TITLE = 'Meus computadores';
@@ -23,10 +22,9 @@ const ITEM_TITLE = 'Computador ';
 /** "Meus computadores": the paired computers; a pairing code opens it to pair a new one. */
 export function ComputersPage({ computerCode }: { computerCode?: AddComputerQRCodeData }) {
   const theme = useAppTheme();
-  // In the browser the route's address may carry the code as its query.
-  const query = useCurrentRoute()?.rawQueryParams.computerCode;
+  // The browser build has no scanner of its own here: a waiting code stands in for one.
   const [code] = useState(
-    () => computerCode ?? (Platform.OS === 'web' ? pairingCodeOfQuery(query) : undefined),
+    () => computerCode ?? (Platform.OS === 'web' ? takeBrowserPairingCode() : undefined),
   );
   const [bloc] = useState(
     () => new ComputersBloc(new ComputersService(), MessagingService.instance),
