@@ -44,9 +44,10 @@ export function signatureReport(
 
 /** The signing service's intake of signature reports. */
 export class NadirDatasource {
-  private readonly config: EnviromentConfig = enviromentConfigOfFlavor();
-
-  constructor(private readonly http: HttpClientContract) {}
+  constructor(
+    private readonly http: HttpClientContract,
+    private readonly config: Pick<EnviromentConfig, 'nadirApiUrl'> = enviromentConfigOfFlavor(),
+  ) {}
 
   /** Posts one report; any HTTP status is an answer, one other than 200 only logged. */
   async postSignatureInfo(
