@@ -53,7 +53,6 @@ describe('opening routes in the navigation container', () => {
 
   it.each([
     ['/validate', 'validate-page', 'documentData', 'documentData: null'],
-    ['/computers', 'computers-page', 'computerCode', 'computerCode: null'],
   ])('%s opens by path with no arguments', async (path, page, name, text) => {
     const router = await mount();
     await act(async () => void router.pushPath(path));
@@ -62,6 +61,23 @@ describe('opening routes in the navigation container', () => {
     fireEvent.press(screen.getByTestId('page-back'));
     await screen.findByTestId('home-page');
     expect(names(router)).toEqual(['HomeRoute']);
+  });
+
+  it('/computers opens by path with no code: the screen only loads its list', async () => {
+    const router = await mount();
+    await act(async () => void router.pushPath('/computers'));
+    await screen.findByTestId('computers-empty');
+    fireEvent.press(screen.getByTestId('computers-back'));
+    await screen.findByTestId('home-page');
+    expect(names(router)).toEqual(['HomeRoute']);
+  });
+
+  it('pushes ComputersRoute with its pairing code', async () => {
+    const router = await mount();
+    const computerCode = new AddComputerQRCodeData({ version: '1', data: 'd', signature: 's' });
+    await act(async () => void router.push(new ComputersRoute({ computerCode })));
+    await screen.findByTestId('computers-page');
+    expect((router.current as ComputersRoute).args.computerCode).toBe(computerCode);
   });
 
   it('opens "/take_selfie" by path with getImageFromGallery false', async () => {
@@ -82,14 +98,6 @@ describe('opening routes in the navigation container', () => {
       'validate-page',
       'documentData',
       /secret: LTP1\)$/,
-    ],
-    [
-      new ComputersRoute({
-        computerCode: new AddComputerQRCodeData({ version: '1', data: 'd', signature: 's' }),
-      }),
-      'computers-page',
-      'computerCode',
-      /data: d, signature: s/,
     ],
     [
       new DocumentRequestViewRoute({ title: 'Autorização de viagem', requestId: '42' }),
