@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ComputerModel } from '@/modules/computers/models/computer_model';
 import { ComputerStatus } from '@/modules/computers/models/computer_status';
-import { AppTextStyles } from '@/theme';
+import { AppFonts, AppTextStyles } from '@/theme';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -40,7 +40,7 @@ export function ComputerItem({ title, computer, onRemove, testID }: ComputerItem
         color={icon.color}
       />
       <View style={styles.texts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.servicesTitleText}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>
         <Text style={AppTextStyles.servicesLongDescriptionText}>
@@ -74,4 +74,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   texts: { flex: 1 },
+  title: { fontFamily: AppFonts.roboto700, fontSize: 16, color: '#182230' },
 });
