@@ -106,6 +106,11 @@ test('a paired computer runs the remote commands through the stand-in relay', as
   });
   await openApp(page, '/');
   const [alice, bruno] = await certificatesInPage(page);
+  // Bruno's certificate has a local password; the app reads it after a new page load.
+  await page.evaluate(
+    `keyStoreScenarios.storeLocalPassword(${JSON.stringify(bruno.thumbprint)}, 'Senha#2026')`,
+  );
+  await openApp(page, '/');
 
   const session = await post(`${COMPUTER}/sessions`, {
     browser: 'Chrome',
@@ -157,12 +162,17 @@ test('a paired computer runs the remote commands through the stand-in relay', as
   expect(signedHash.success).toBe(true);
   expect(verifies(alice, hash, signedHash.response)).toBe(true);
 
+  // Signing with Bruno's certificate asks for its local password instead of the device.
   const data = Buffer.from('data to sign');
-  const signedData = await send(sessionId, 'r-data', 'signData', {
+  const dataAnswer = send(sessionId, 'r-data', 'signData', {
     certificateThumbprint: bruno.thumbprint,
     digestAlgorithm: 'sha256',
     data: data.toString('base64'),
   });
+  await page.getByTestId('password-field').fill('Senha#2026');
+  await page.getByTestId('password-dialog-confirm').click();
+  const signedData = await dataAnswer;
+  expect(signedData.success).toBe(true);
   expect(verifies(bruno, createHash('sha256').update(data).digest(), signedData.response)).toBe(
     true,
   );
