@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, pageErrors, STAND_IN_URL, test } from './support/fixtures';
 import { bundleForPage } from './support/test_page';
-import { TestCa } from './support/test_ca';
+import { TestCa } from '../src/modules/commands/testing/test_ca_fixture_util';
 
 const COMPUTER = `${STAND_IN_URL}/relay/_computer`;
 const SHA256_PREFIX = Buffer.from('3031300d060960864801650304020105000420', 'hex');

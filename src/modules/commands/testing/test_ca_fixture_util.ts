@@ -1,4 +1,4 @@
-import { OpensslWorkspace } from '../../packages/tessel/fixtures/openssl_fixture_util';
+import { OpensslWorkspace } from '../../../../packages/tessel/fixtures/openssl_fixture_util';
 
 /** A test CA (openssl) that issues person certificates with an e-mail for given public keys. */
 export class TestCa {
@@ -8,8 +8,16 @@ export class TestCa {
     this.workspace.makeCa();
   }
 
-  /** A DER certificate for the SPKI (DER) `spki`, subject CN `name`, e-mail `email`. */
-  issue(name: string, email: string, spki: Uint8Array): Uint8Array {
+  /**
+   * A DER certificate for the SPKI (DER) `spki`, subject CN `name`, e-mail `email`, and any
+   * further subject alternative names (`otherName...` lines of openssl's configuration).
+   */
+  issue(
+    name: string,
+    email: string,
+    spki: Uint8Array,
+    otherNames: readonly string[] = [],
+  ): Uint8Array {
     const ws = this.workspace;
     ws.writePublicKey(`${name}.pub.pem`, spki);
     ws.write(
@@ -17,7 +25,10 @@ export class TestCa {
       [
         'basicConstraints = critical, CA:false',
         'keyUsage = critical, digitalSignature, nonRepudiation',
-        `subjectAltName = email:${email}`,
+        'subjectAltName = @san',
+        '[ san ]',
+        `email.1 = ${email}`,
+        ...otherNames.map((line, index) => `otherName.${index + 1} = ${line}`),
         '',
       ].join('\n'),
     );
