@@ -1,7 +1,10 @@
 import { PKCertificateLocalCredentialAdapter } from '@/modules/certificates/models/pk_certificate_local_credential_adapter';
 import type { AdapterRegistry } from '@/modules/db/store/adapter_registry_service';
 
+import { BrowserAdapter } from './browser_adapter';
 import { CityAdapter } from './city_adapter';
+import { ComputerModelAdapter } from './computer_model_adapter';
+import { ComputerStatusAdapter } from './computer_status_adapter';
 import { CountryAdapter } from './country_adapter';
 import { NotaryModelAdapter } from './notary_model_adapter';
 import { PictureAdapter } from './picture_adapter';
@@ -23,6 +26,9 @@ export function registerAdapters(registry: AdapterRegistry): void {
   registry.register(new CityAdapter());
   registry.register(new CountryAdapter());
   registry.register(new NotaryModelAdapter());
+  registry.register(new BrowserAdapter());
+  registry.register(new ComputerModelAdapter());
+  registry.register(new ComputerStatusAdapter());
   registry.register(new PictureAdapter());
   registry.register(new PKCertificateLocalCredentialAdapter());
   registry.register(new RequestStatusAdapter());

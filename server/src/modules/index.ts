@@ -1,6 +1,7 @@
 import { documentValidationModule } from './document_validation';
 import { healthModule } from './health';
 import { notaryModule } from './notary';
+import { nadirModule } from './nadir';
 import { relayModule } from './relay';
 import { remoteConfigModule } from './remote_config';
 import { reportsModule } from './reports';
@@ -14,6 +15,7 @@ export function standInModules(): StandInModule[] {
   return [
     healthModule(),
     notaryModule(),
+    nadirModule(),
     remoteConfigModule(),
     reportsModule(),
     relayModule(),

@@ -95,7 +95,8 @@ export function registerComputerRoutes(router: Hono, state: RelayState, prefix: 
   });
 
   // Body: {"command": {...}} sealed as JSON, {"message": "text"} sealed as it is, or
-  // {"content": "..."} placed unsealed; optional "id" and "type" (default "command").
+  // {"content": "..."} placed unsealed; optional "id" and "type" (default "command"). The
+  // phone is sent a push for it unless "push" is false.
   router.post(`${base}/sessions/:sessionId/requests`, async (c) => {
     const session = state.sessions.get(c.req.param('sessionId'));
     if (!session) return fail(404, 'Not Found', 'Unknown session');
@@ -117,6 +118,7 @@ export function registerComputerRoutes(router: Hono, state: RelayState, prefix: 
       format: 0,
       hasResponse: false,
     });
+    if (body.push !== false) state.announce(session);
     return c.json({ requestId: id }, 201);
   });
 

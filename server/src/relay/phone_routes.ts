@@ -39,6 +39,9 @@ function currentRequest(requests: RelayRequest[]): RelayRequest | undefined {
 
 /** The relay's four calls for the phone, under `prefix` ("/relay/"). */
 export function registerPhoneRoutes(router: Hono, state: RelayState, prefix: string): void {
+  // The push service's side for the browser build: the messages waiting for a push token.
+  router.get(`${prefix}_push/:token`, (c) => c.json(state.takePushes(c.req.param('token'))));
+
   router.post(
     `${prefix}api/Devices`,
     scripted(state, 'Devices', ({ body }) => {
@@ -78,6 +81,7 @@ export function registerPhoneRoutes(router: Hono, state: RelayState, prefix: str
         format: 0,
         hasResponse: false,
       });
+      state.announce(session);
       return { status: 200, body: { properties: session.properties } };
     }),
   );

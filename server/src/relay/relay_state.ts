@@ -51,15 +51,25 @@ export interface LoggedCall {
   body: unknown;
 }
 
+/** A push message as the push service would hand it to the phone. */
+export interface QueuedPush {
+  messageId: string;
+  data: Record<string, string>;
+}
+
 /** Everything the stand-in relay remembers, in memory, until reset. */
 export class RelayState {
   devices = new Map<string, string>();
+  /** Push messages waiting for a phone, by its push token. */
+  pushes = new Map<string, QueuedPush[]>();
+  private pushCount = 0;
   sessions = new Map<string, RelaySession>();
   scripts: ScriptedAnswer[] = [];
   calls: LoggedCall[] = [];
 
   reset(): void {
     this.devices.clear();
+    this.pushes.clear();
     this.sessions.clear();
     this.scripts = [];
     this.calls = [];
@@ -78,6 +88,26 @@ export class RelayState {
     };
     this.sessions.set(session.code.sessionId, session);
     return session;
+  }
+
+  /** Announces a waiting request of `session` to its phone, as the push service would. */
+  announce(session: RelaySession): void {
+    const token = session.producer?.firebaseId;
+    if (!token) return;
+    const queue = this.pushes.get(token) ?? [];
+    this.pushCount += 1;
+    queue.push({
+      messageId: `push-${this.pushCount}`,
+      data: { sessionId: session.code.sessionId, type: 'pki_request' },
+    });
+    this.pushes.set(token, queue);
+  }
+
+  /** The pushes waiting for a token, handed over once. */
+  takePushes(token: string): QueuedPush[] {
+    const queue = this.pushes.get(token) ?? [];
+    this.pushes.delete(token);
+    return queue;
   }
 
   /** Takes the next scripted answer of a route, if one is waiting. */

@@ -95,7 +95,8 @@ export class CloudClient {
   /** Posts an answer, up to three tries in a row; raises the last failure after the third. */
   async postResponse(sessionId: string, message: MessageModel): Promise<void> {
     const path = sessionPath('api/Sessions/', sessionId, '/Response');
-    Logger.log(`Posting response: ${sessionId} (msgId: ${message.id})`);
+    // Session ids go to the log cut to their first 8 characters.
+    Logger.log(`Posting response: ${sessionId.slice(0, 8)} (msgId: ${message.id.slice(0, 8)})`);
     let lastFailure: unknown;
     for (let attempt = 1; attempt <= POST_ATTEMPTS; attempt++) {
       try {

@@ -1,16 +1,100 @@
-import React from 'react';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { AddComputerQRCodeData } from '@/modules/code_processor/models/code_processor_data_model';
-import { RoutePlaceholderWidget } from '@/routes/route_placeholder_widget';
+import { ComputersBloc } from '@/modules/computers/computers_bloc';
+import { ComputersEvent } from '@/modules/computers/computers_event';
+import { ComputersService } from '@/modules/computers/computers_service';
+import { RequestStatus } from '@/modules/db/models/request_status';
+import { MessagingService } from '@/modules/messaging/messaging_service';
+import { BackAppBarWidget } from '@/pages/webview/back_app_bar_widget';
+import { AppTextStyles, useAppTheme } from '@/theme';
+import { useBlocListener, useBlocState } from '@/utils/bloc/bloc_react';
 
+import { ComputerItem } from './computer_item_widget';
+import { takeBrowserPairingCode } from './browser_pairing_code_util';
+
+// The same texts in every language.
+const TITLE = 'Meus computadores';
+const EMPTY_TEXT = 'Ainda não há computadores conectados';
+const ITEM_TITLE = 'Computador ';
+
+/** "Meus computadores": the paired computers; a pairing code opens it to pair a new one. */
 export function ComputersPage({ computerCode }: { computerCode?: AddComputerQRCodeData }) {
-  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  // The browser build has no scanner of its own here: a waiting code stands in for one.
+  const [code] = useState(
+    () => computerCode ?? (Platform.OS === 'web' ? takeBrowserPairingCode() : undefined),
+  );
+  const [bloc] = useState(
+    () => new ComputersBloc(new ComputersService(), MessagingService.instance),
+  );
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    void bloc.add(ComputersEvent.loadComputers());
+    void bloc.add(ComputersEvent.connectComputer(code));
+    return () => void bloc.close();
+  }, [bloc, code]);
+
+  // The sessions are renewed after the first load that finds computers.
+  useBlocListener(
+    bloc,
+    () => void bloc.add(ComputersEvent.renewSession()),
+    (previous, next) =>
+      previous.isLoading === RequestStatus.loading &&
+      next.isLoading === RequestStatus.success &&
+      next.computers.length > 0 &&
+      !next.hasRenewedSession,
+  );
+
+  let body: React.ReactNode;
+  if (state.isLoading === RequestStatus.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="computers-loading" color={theme.colorScheme.primary} />
+      </View>
+    );
+  } else if (state.computers.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="computers-empty" style={AppTextStyles.servicesLongDescriptionText}>
+          {EMPTY_TEXT}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="computers-list"
+        data={state.computers}
+        keyExtractor={(computer, index) => `${computer.id}-${index}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <ComputerItem
+            testID={`computer-item-${index + 1}`}
+            title={`${ITEM_TITLE}${index + 1}`}
+            computer={item}
+            onRemove={() => void bloc.add(ComputersEvent.removeComputer(item.id))}
+          />
+        )}
+      />
+    );
+  }
+
   return (
-    <RoutePlaceholderWidget
-      title={l10n.routeTitleComputers}
+    <View
       testID="computers-page"
-      fields={{ computerCode }}
-    />
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <BackAppBarWidget title={TITLE} backTestID="computers-back" />
+      {body}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 16, gap: 12 },
+});

@@ -1,4 +1,5 @@
 import {
+  getCurrentPositionAsync,
   getForegroundPermissionsAsync,
   PermissionStatus,
   requestForegroundPermissionsAsync,
@@ -15,8 +16,18 @@ function permissionOf(response: LocationPermissionResponse): LocationPermission 
   return 'deniedForever';
 }
 
-/** The location permission of Android over expo-location (foreground only). */
+/** The location service of Android over expo-location (foreground only). */
 export const location: LocationContract = {
+  async getCurrentPosition() {
+    const { coords, timestamp } = await getCurrentPositionAsync();
+    return {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      accuracy: coords.accuracy ?? null,
+      timestamp: Number.isFinite(timestamp) ? timestamp : null,
+    };
+  },
+
   async checkPermission() {
     return permissionOf(await getForegroundPermissionsAsync());
   },

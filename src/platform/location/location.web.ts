@@ -22,6 +22,23 @@ async function queryPermission(): Promise<LocationPermission | undefined> {
  * request for one precise position, which makes the browser ask the person.
  */
 export const location: LocationContract = {
+  getCurrentPosition() {
+    const service = geolocation();
+    if (!service) return Promise.reject(new Error('The browser has no location service'));
+    return new Promise((resolve, reject) =>
+      service.getCurrentPosition(
+        ({ coords, timestamp }) =>
+          resolve({
+            latitude: coords.latitude,
+            longitude: coords.longitude,
+            accuracy: Number.isFinite(coords.accuracy) ? coords.accuracy : null,
+            timestamp: Number.isFinite(timestamp) ? timestamp : null,
+          }),
+        (error) => reject(new Error(`Position unavailable (${error.code}): ${error.message}`)),
+      ),
+    );
+  },
+
   async checkPermission() {
     if (!geolocation()) return 'deniedForever';
     return (await queryPermission()) ?? 'denied';

@@ -7,8 +7,20 @@
  */
 export type LocationPermission = 'granted' | 'approximate' | 'denied' | 'deniedForever';
 
-/** The platform's location service (only its permission, for now). */
+/** One position as the location service gives it. */
+export interface DevicePosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Metres; null when the service does not tell. */
+  readonly accuracy: number | null;
+  /** Milliseconds since the epoch; null when the service does not tell. */
+  readonly timestamp: number | null;
+}
+
+/** The platform's location service: its permission and the current position. */
 export interface LocationContract {
+  /** One current position with the service's default settings. */
+  getCurrentPosition(): Promise<DevicePosition>;
   checkPermission(): Promise<LocationPermission>;
   /** Asks the user (where the platform still may) and answers the resulting permission. */
   requestPermission(): Promise<LocationPermission>;

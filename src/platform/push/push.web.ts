@@ -1,4 +1,12 @@
-import { PushStandInAdapter } from './push_stand_in_adapter';
+import { WebViewRoutes } from '@/config/web_view_routes';
 
-/** The browser has no push platform of its own here: a stand-in that records what it is asked. */
-export const push = new PushStandInAdapter(`web-push-${Date.now().toString(36)}`);
+import { StandInPushDeliveryAdapter } from './stand_in_push_delivery_adapter';
+
+/**
+ * The browser has no push platform of its own here: the stand-in relay's push messages are
+ * fetched for this page's token and delivered as foreground messages.
+ */
+export const push = new StandInPushDeliveryAdapter(
+  `web-push-${Date.now().toString(36)}`,
+  (token) => `${WebViewRoutes.cloudUrl}_push/${encodeURIComponent(token)}`,
+);

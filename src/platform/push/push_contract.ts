@@ -41,6 +41,8 @@ export interface PushContract {
   onMessage(listener: (message: PushMessage) => void): PushUnsubscribe;
   /** Messages whose notification opened the app from the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): PushUnsubscribe;
+  /** The message whose notification launched the app from a stopped state, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
   /** The handler of messages received in the background (runs in its own context). */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

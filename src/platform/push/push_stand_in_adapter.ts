@@ -18,6 +18,8 @@ export class PushStandInAdapter implements PushContract {
   readonly tokenFailures: unknown[] = [];
   permissionFailure: unknown;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  /** The message that launched the app, answered once. */
+  initialMessage: PushMessage | null = null;
   private readonly refreshListeners = new Set<(token: string) => void>();
   private readonly refreshErrorListeners = new Set<(error: unknown) => void>();
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
@@ -35,6 +37,7 @@ export class PushStandInAdapter implements PushContract {
     this.token = this.initialToken;
     this.permissionFailure = undefined;
     this.backgroundHandler = undefined;
+    this.initialMessage = null;
     this.refreshListeners.clear();
     this.refreshErrorListeners.clear();
     this.messageListeners.clear();
@@ -82,6 +85,13 @@ export class PushStandInAdapter implements PushContract {
   onMessageOpenedApp(listener: (message: PushMessage) => void): PushUnsubscribe {
     this.record('onMessageOpenedApp');
     return subscribe(this.openedListeners, listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this.record('getInitialMessage');
+    const message = this.initialMessage;
+    this.initialMessage = null;
+    return message;
   }
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {

@@ -80,18 +80,22 @@ describe('opening routes in the navigation container', () => {
     expect(screen.getByTestId('validate-code')).toHaveTextContent('LTP1');
   });
 
-  it.each([['/computers', 'computers-page', 'computerCode', 'computerCode: null']])(
-    '%s opens by path with no arguments',
-    async (path, page, name, text) => {
-      const router = await mount();
-      await act(async () => void router.pushPath(path));
-      await screen.findByTestId(page);
-      expect(field(name)).toHaveTextContent(text);
-      fireEvent.press(screen.getByTestId('page-back'));
-      await screen.findByTestId('home-page');
-      expect(names(router)).toEqual(['HomeRoute']);
-    },
-  );
+  it('/computers opens by path with no code: the screen only loads its list', async () => {
+    const router = await mount();
+    await act(async () => void router.pushPath('/computers'));
+    await screen.findByTestId('computers-empty');
+    fireEvent.press(screen.getByTestId('computers-back'));
+    await screen.findByTestId('home-page');
+    expect(names(router)).toEqual(['HomeRoute']);
+  });
+
+  it('pushes ComputersRoute with its pairing code', async () => {
+    const router = await mount();
+    const computerCode = new AddComputerQRCodeData({ version: '1', data: 'd', signature: 's' });
+    await act(async () => void router.push(new ComputersRoute({ computerCode })));
+    await screen.findByTestId('computers-page');
+    expect((router.current as ComputersRoute).args.computerCode).toBe(computerCode);
+  });
 
   it('opens "/take_selfie" by path with getImageFromGallery false', async () => {
     const router = await mount();
@@ -101,14 +105,6 @@ describe('opening routes in the navigation container', () => {
   });
 
   it.each([
-    [
-      new ComputersRoute({
-        computerCode: new AddComputerQRCodeData({ version: '1', data: 'd', signature: 's' }),
-      }),
-      'computers-page',
-      'computerCode',
-      /data: d, signature: s/,
-    ],
     [
       new DocumentRequestViewRoute({ title: 'Autorização de viagem', requestId: '42' }),
       'document-request-view-page',

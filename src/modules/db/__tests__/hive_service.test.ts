@@ -51,9 +51,12 @@ class ComputerAdapter extends RecordAdapter<Computer> {
     return new Computer(fields.text(0));
   }
 }
+/** The app's adapters, the stand-in taking the place of the paired-computer record. */
 const withComputer = (registry: AdapterRegistry) => {
-  registerAdapters(registry);
   registry.register(new ComputerAdapter());
+  registerAdapters({
+    register: (adapter) => void (adapter.typeId !== 0 && registry.register(adapter)),
+  } as AdapterRegistry);
 };
 
 async function started(registrar = withComputer): Promise<HiveService> {

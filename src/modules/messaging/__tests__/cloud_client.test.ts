@@ -245,12 +245,12 @@ describe('CloudClient against the stand-in relay', () => {
       );
     });
 
-    it('logs the post and its status', async () => {
+    it('logs the post and its status, the session cut to 8 characters', async () => {
       const { sessionId } = await joinedSession();
       telemetry.reset();
       await client.postResponse(sessionId, new MessageModel({ id: `${sessionId}-sync` }));
       expect(logLines()).toEqual([
-        `[LOG] Posting response: ${sessionId} (msgId: ${sessionId}-sync)`,
+        `[LOG] Posting response: ${sessionId.slice(0, 8)} (msgId: ${sessionId.slice(0, 8)})`,
         '[LOG] Response posted with status: 200',
       ]);
     });

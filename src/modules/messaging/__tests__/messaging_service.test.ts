@@ -40,7 +40,9 @@ describe('MessagingService.init', () => {
       'getToken',
       'onTokenRefresh',
       'onMessage',
+      'setBackgroundMessageHandler',
       'onMessageOpenedApp',
+      'getInitialMessage',
     ]);
     expect([service.token, service.deviceId]).toEqual(['fake-push-token', 'device-7']);
   });

@@ -78,7 +78,7 @@ describe('tagged values', () => {
     ['unused tag 12', '0c', 'Cannot read a value with the unknown tag 12.'],
     ['unused tag 16', '10', 'Cannot read a value with the unknown tag 16.'],
     ['unused tag 31', '1f', 'Cannot read a value with the unknown tag 31.'],
-    ['a type id without adapter', '20 00', /type id 0: no adapter is registered/],
+    ['a type id without adapter', '25 00', /type id 5: no adapter is registered/],
     ['a type id beyond the registry', '3a 00', /type id 26: no adapter is registered/],
   ])('reading %s fails', (_, bytes, message) => {
     expect(() => read(hex(bytes))).toThrow(message);

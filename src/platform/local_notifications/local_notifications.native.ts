@@ -1,0 +1,37 @@
+import * as Notifications from 'expo-notifications';
+
+import {
+  NOTIFICATION_CHANNEL,
+  type LocalNotificationsContract,
+} from './local_notifications_contract';
+
+/** The identifier of every notification: a new one replaces the one shown. */
+const NOTIFICATION_ID = '0';
+
+/** Local notifications of Android over expo-notifications (small icon "logo" from app.json). */
+export const localNotifications: LocalNotificationsContract = {
+  async initialize(onTap) {
+    await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
+      name: NOTIFICATION_CHANNEL.name,
+      description: NOTIFICATION_CHANNEL.description,
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      const payload = response.notification.request.content.data?.payload;
+      onTap(typeof payload === 'string' ? payload : null);
+    });
+  },
+
+  async show({ title, body, payload }) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: NOTIFICATION_ID,
+      content: {
+        title,
+        body,
+        data: payload === undefined ? {} : { payload },
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+      },
+      trigger: { channelId: NOTIFICATION_CHANNEL.id },
+    });
+  },
+};
