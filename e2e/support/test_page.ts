@@ -29,6 +29,8 @@ export async function bundleForPage(
     format: 'iife',
     globalName,
     platform: 'browser',
+    // The browser implementation of each platform facility, as the web build picks it.
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
     define,
     write: false,
     logLevel: 'silent',
