@@ -1,4 +1,4 @@
-import { performance } from 'node:perf_hooks';
+import { rate } from './rate_util';
 
 import { codeKindsInOrder, findCodeKind } from '../src/modules/code_processor/code_kinds_util';
 import { CodeProcessorParser } from '../src/modules/code_processor/code_processor_parser';
@@ -10,7 +10,6 @@ import { CODE_TEST_CONFIG } from '../src/modules/code_processor/testing/code_tes
  * parses it, failures caught as the state holder catches them) against `new URL()` parsing the
  * same texts in the same run.
  */
-const MIN_TIME_MS = 1_000;
 
 const VALID = [
   'vestra-tvk://issue?endpoint=https%3A%2F%2Fca.example%2Fapi%2F&secret=s3&returnUri=https%3A%2F%2Fportal.example%2Fback',
@@ -38,19 +37,6 @@ const INVALID = [
   'just some text on a label',
 ];
 
-/** Operations per second of `work`, run for at least a second after a warm-up. */
-function rate(work: () => unknown): number {
-  for (let i = 0; i < 200; i++) work();
-  let count = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < MIN_TIME_MS) {
-    work();
-    count++;
-    elapsed = performance.now() - start;
-  }
-  return count / (elapsed / 1000);
-}
 
 export async function run(): Promise<void> {
   const kinds = codeKindsInOrder(
@@ -76,8 +62,8 @@ export async function run(): Promise<void> {
       }
     }
   };
-  const processed = rate(processAll) * texts.length;
-  const parsed = rate(urlAll) * texts.length;
+  const processed = rate(processAll, 200) * texts.length;
+  const parsed = rate(urlAll, 200) * texts.length;
   console.log(
     `${VALID.length} valid + ${INVALID.length} invalid codes: processed ` +
       `${Math.round(processed).toLocaleString('en-US')}/s | new URL() ` +

@@ -1,4 +1,4 @@
-import { performance } from 'node:perf_hooks';
+import { rate } from './rate_util';
 
 import { OrvantaService } from '../src/modules/remote_config/models/orvanta_service_model';
 import { asList, json, jsonRecord, z } from '../src/utils/record';
@@ -11,7 +11,6 @@ import { defaultRemoteValues } from '../server/src/modules/remote_config_fixture
  */
 const SERVICES = 200;
 const REQUESTS = 50;
-const MIN_TIME_MS = 1_000;
 
 /** The stand-in's catalogue, repeated with distinct names up to 200 entries. */
 function servicesText(): string {
@@ -90,19 +89,6 @@ function requestsText(): string {
   return JSON.stringify({ page: 1, pageSize: REQUESTS, total: 1_234, items });
 }
 
-/** Operations per second of `work`, run for at least a second after a warm-up. */
-function rate(work: () => unknown): number {
-  for (let i = 0; i < 50; i++) work();
-  let count = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < MIN_TIME_MS) {
-    work();
-    count++;
-    elapsed = performance.now() - start;
-  }
-  return count / (elapsed / 1000);
-}
 
 function line(label: string, text: string, decode: (text: string) => unknown): void {
   const records = rate(() => decode(text));

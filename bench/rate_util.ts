@@ -1,0 +1,15 @@
+import { performance } from 'node:perf_hooks';
+
+/** Operations per second of `work`, run for at least `minTimeMs` after `warmUps` warm-up runs. */
+export function rate(work: () => unknown, warmUps = 50, minTimeMs = 1_000): number {
+  for (let i = 0; i < warmUps; i++) work();
+  let count = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < minTimeMs) {
+    work();
+    count++;
+    elapsed = performance.now() - start;
+  }
+  return count / (elapsed / 1000);
+}
