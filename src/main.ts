@@ -67,12 +67,12 @@ export async function main(): Promise<void> {
   }
 }
 
-/** Clear passwords of an earlier version are protected before anything can read them. */
-async function migrateClearPasswords(): Promise<void> {
+/** Passwords stored by an earlier version are rewritten before anything can read them. */
+async function migrateEarlierPasswords(): Promise<void> {
   try {
-    await new CertificateCredentialService(HiveService.instance).migrateClearRecords();
+    await new CertificateCredentialService(HiveService.instance).migrateEarlierRecords();
   } catch (error) {
-    Logger.warn(`Could not protect the stored certificate passwords: ${String(error)}`);
+    Logger.warn(`Could not rewrite the stored certificate passwords: ${String(error)}`);
   }
 }
 
@@ -86,7 +86,7 @@ async function startUp(): Promise<void> {
   );
   EnvFile.load(await envAsset.loadText());
   await HiveService.instance.init();
-  await migrateClearPasswords();
+  await migrateEarlierPasswords();
   await push.initialize(DefaultFirebaseOptions.android);
   await MessagingService.instance.init();
   Logger.log('Firebase initialized');

@@ -12,45 +12,49 @@ export class CertificateCredentialService {
 
   /**
    * The certificate's credential, or undefined when it has none. A credential that an earlier
-   * version stored in clear is rewritten in the protected form before it is answered, and
-   * the box's files are compacted so that the clear record leaves the disk.
+   * version stored (in clear or as one hash text) is rewritten as records are written now
+   * before it is answered, and the box's files are compacted so that the old record leaves
+   * the disk.
    */
   async find(thumbprint: string): Promise<PKCertificateLocalCredential | undefined> {
     const stored = await this.db.get<PKCertificateLocalCredential>(
       HiveBoxes.certificateBox,
       thumbprint,
     );
-    if (!stored || stored.isProtected) return stored;
-    const protectedForm = await stored.protect();
+    if (!stored?.isEarlierForm) return stored;
+    const current = await stored.currentForm();
     try {
-      await this.db.save(HiveBoxes.certificateBox, thumbprint, protectedForm);
+      await this.db.save(HiveBoxes.certificateBox, thumbprint, current);
       await this.db.compact?.(HiveBoxes.certificateBox);
-      Logger.log('Local password of a certificate rewritten in its protected form');
+      Logger.log('Local password of a certificate rewritten in its current form');
     } catch (error) {
       Logger.warn(`Could not rewrite the local password of a certificate: ${String(error)}`);
     }
-    return protectedForm;
+    return current;
   }
 
   /**
-   * Rewrites every credential that an earlier version stored in clear in the protected form
-   * (start-up does it once, so that no clear password waits for its first use).
+   * Rewrites every credential that an earlier version stored (in clear or as one hash text)
+   * as records are written now (start-up does it once, so that no clear password waits for
+   * its first use).
    */
-  async migrateClearRecords(): Promise<number> {
+  async migrateEarlierRecords(): Promise<number> {
     const stored = await this.db.getAll<PKCertificateLocalCredential>(HiveBoxes.certificateBox);
     let migrated = 0;
     for (const credential of stored) {
-      if (!(credential instanceof PKCertificateLocalCredential) || credential.isProtected) continue;
+      if (!(credential instanceof PKCertificateLocalCredential) || !credential.isEarlierForm) {
+        continue;
+      }
       await this.db.save(
         HiveBoxes.certificateBox,
         credential.thumbprint,
-        await credential.protect(),
+        await credential.currentForm(),
       );
       migrated++;
     }
     if (migrated > 0) {
       await this.db.compact?.(HiveBoxes.certificateBox);
-      Logger.log(`Local passwords rewritten in their protected form: ${migrated}`);
+      Logger.log(`Local passwords rewritten in their current form: ${migrated}`);
     }
     return migrated;
   }
@@ -60,7 +64,7 @@ export class CertificateCredentialService {
    * than new ones get is made again at the current count. A failure leaves the old record.
    */
   async strengthen(credential: PKCertificateLocalCredential, password: string): Promise<void> {
-    if (credential.passwordHash?.isBelowDefaultStrength !== true) return;
+    if (credential.hash?.isBelowDefaultStrength !== true) return;
     try {
       const stronger = await PKCertificateLocalCredential.create(credential.thumbprint, password);
       await this.db.save(HiveBoxes.certificateBox, credential.thumbprint, stronger);

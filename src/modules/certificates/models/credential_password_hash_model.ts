@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { passwordHash } from '@/platform/password_hash/password_hash';
-import { decodeBase64, encodeBase64 } from '@/utils/crypto/base64_util';
+import { decodeBase64 } from '@/utils/crypto/base64_util';
 import { secureRandomBytes } from '@/utils/crypto/secure_random_util';
 
 /** Parameters of new hashes. Stored hashes keep their own, so these may be raised later. */
@@ -15,6 +15,7 @@ export const CREDENTIAL_HASH_DEFAULTS = {
 
 const ALGORITHM = 'pbkdf2-sha256';
 const MIN_SALT_LENGTH = 16;
+const MAX_ITERATIONS = 999_999_999;
 const BASE64 = '[A-Za-z0-9+/]+={0,2}';
 const ENCODED = new RegExp(`^\\$${ALGORITHM}\\$i=([1-9][0-9]{0,8})\\$(${BASE64})\\$(${BASE64})$`);
 
@@ -26,7 +27,8 @@ export interface CredentialHashParameters {
 
 /**
  * A salted slow hash of a password (PBKDF2 with HMAC-SHA-256) with its salt and iteration
- * count, written as one text: "$pbkdf2-sha256$i=<iterations>$<salt>$<hash>" (base64).
+ * count. Records keep the three apart; an earlier version wrote them as one text,
+ * "$pbkdf2-sha256$i=<iterations>$<salt>$<hash>" (base64), which `parse` still reads.
  */
 export class CredentialPasswordHash {
   private constructor(
@@ -45,20 +47,32 @@ export class CredentialPasswordHash {
     return new CredentialPasswordHash(iterations, saltBytes, hash);
   }
 
-  /** Reads the written form; undefined for any other text. */
+  /** The stored parts of a hash; undefined when they cannot be one. */
+  static of(
+    iterations: number,
+    salt: Uint8Array,
+    hash: Uint8Array,
+  ): CredentialPasswordHash | undefined {
+    if (
+      !Number.isSafeInteger(iterations) ||
+      iterations < 1 ||
+      iterations > MAX_ITERATIONS ||
+      salt.length < MIN_SALT_LENGTH ||
+      hash.length !== CREDENTIAL_HASH_DEFAULTS.hashLength
+    ) {
+      return undefined;
+    }
+    return new CredentialPasswordHash(iterations, salt.slice(), hash.slice());
+  }
+
+  /** Reads the one-text form of an earlier version; undefined for any other text. */
   static parse(text: string): CredentialPasswordHash | undefined {
     const match = ENCODED.exec(text);
     if (!match) return undefined;
     const salt = decodeBase64(match[2]);
     const hash = decodeBase64(match[3]);
-    if (
-      !salt ||
-      salt.length < MIN_SALT_LENGTH ||
-      hash?.length !== CREDENTIAL_HASH_DEFAULTS.hashLength
-    ) {
-      return undefined;
-    }
-    return new CredentialPasswordHash(Number(match[1]), salt, hash);
+    if (!salt || !hash) return undefined;
+    return CredentialPasswordHash.of(Number(match[1]), salt, hash);
   }
 
   /** Whether this hash was made with fewer iterations than new hashes get. */
@@ -70,6 +84,10 @@ export class CredentialPasswordHash {
     return this.saltBytes.slice();
   }
 
+  get hash(): Uint8Array {
+    return this.hashBytes.slice();
+  }
+
   /** Whether `password` hashes to this hash with its salt and parameters (constant-time compare). */
   async matches(password: string): Promise<boolean> {
     const candidate = await pbkdf2(
@@ -79,10 +97,6 @@ export class CredentialPasswordHash {
       this.hashBytes.length,
     );
     return equalBytes(candidate, this.hashBytes);
-  }
-
-  encode(): string {
-    return `$${ALGORITHM}$i=${this.iterations}$${encodeBase64(this.saltBytes)}$${encodeBase64(this.hashBytes)}`;
   }
 
   toString(): string {
