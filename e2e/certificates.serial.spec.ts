@@ -1,6 +1,9 @@
+import { createHash, verify, X509Certificate } from 'node:crypto';
+
 import type { Page } from '@playwright/test';
 
 import { artifact, expect, STAND_IN_URL, test } from './support/fixtures';
+import { addKeyStoreScenarios } from './support/key_store_page_util';
 
 const SECRET = 'PESSOA-COMPLETA';
 const PASSWORD = 'senha-forte-2026';
@@ -25,6 +28,27 @@ function keyStoreCount(page: Page, store: 'keys' | 'certificates'): Promise<numb
       }),
     store,
   );
+}
+
+const SHA256_OID = '2.16.840.1.101.3.4.2.1';
+
+/**
+ * Signs the SHA-256 hash of `data` with the page's only certificate through the page's own
+ * key store: the certificate and the signature.
+ */
+async function signInPage(page: Page, data: Buffer) {
+  await addKeyStoreScenarios(page);
+  const certificates = (await page.evaluate('keyStoreScenarios.listCertificates()')) as {
+    thumbprint: string;
+    der: number[];
+  }[];
+  expect(certificates).toHaveLength(1);
+  const [{ thumbprint, der }] = certificates;
+  const hash = Array.from(createHash('sha256').update(data).digest());
+  const signature = (await page.evaluate(
+    `keyStoreScenarios.signHash(${JSON.stringify(thumbprint)}, '${SHA256_OID}', ${JSON.stringify(hash)})`,
+  )) as number[];
+  return { certificate: new X509Certificate(Buffer.from(der)), signature: Buffer.from(signature) };
 }
 
 async function lastSmsCode(): Promise<string | undefined> {
@@ -90,6 +114,14 @@ test('an issue link leads through the five steps to a certificate that can be de
   await expect(tile).toContainText('João Conceição da Silva Araújo');
   expect(await keyStoreCount(page, 'keys')).toBe(1);
   expect(await keyStoreCount(page, 'certificates')).toBe(1);
+  // The issued certificate signs through the key store; Node checks it with its public key.
+  const data = Buffer.from('Documento assinado com o certificado emitido');
+  const { certificate, signature } = await signInPage(page, data);
+  expect(certificate.subject).toContain('João Conceição da Silva Araújo');
+  expect(verify('sha256', data, certificate.publicKey, signature)).toBe(true);
+  expect(verify('sha256', Buffer.from('Outro documento'), certificate.publicKey, signature)).toBe(
+    false,
+  );
   await tile.click();
   await expect(page.getByTestId('certificate-page')).toBeVisible();
   await expect(page.getByText('529.982.247-25')).toBeVisible();

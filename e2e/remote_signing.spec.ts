@@ -1,10 +1,9 @@
 import { constants, createHash, createPublicKey, publicDecrypt } from 'node:crypto';
-import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, pageErrors, STAND_IN_URL, test } from './support/fixtures';
-import { bundleForPage } from './support/test_page';
+import { addKeyStoreScenarios } from './support/key_store_page_util';
 import { TestCa } from '../src/modules/commands/testing/test_ca_fixture_util';
 
 const COMPUTER = `${STAND_IN_URL}/relay/_computer`;
@@ -59,11 +58,7 @@ function verifies(certificate: PageCertificate, hash: Buffer, signature: string)
 
 /** Two certificates of the test CA for keys generated in the page's key store. */
 async function certificatesInPage(page: Page): Promise<PageCertificate[]> {
-  const script = await bundleForPage(
-    { entry: path.join(__dirname, 'support/key_store_page_scenarios.ts') },
-    'keyStoreScenarios',
-  );
-  await page.addScriptTag({ content: script });
+  await addKeyStoreScenarios(page);
   const ca = new TestCa();
   try {
     const made: PageCertificate[] = [];

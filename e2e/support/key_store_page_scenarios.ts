@@ -1,6 +1,7 @@
 /**
- * Runs inside the app's page (bundled by the remote-signing test): keys made in the app's own
- * software key store over IndexedDB, certificates imported onto them, and a local password.
+ * Runs inside the app's page (bundled with `addKeyStoreScenarios`): keys made in the app's own
+ * software key store over IndexedDB, certificates imported onto them, hashes signed with them,
+ * and a local password.
  */
 import { PKCertificateLocalCredentialAdapter } from '../../src/modules/certificates/models/pk_certificate_local_credential_adapter';
 import { PKCertificateLocalCredential } from '../../src/modules/certificates/models/pk_certificate_local_credential_model';
@@ -26,6 +27,26 @@ export async function importCertificate(keyId: string, der: number[]): Promise<s
     keyId,
   });
   return thumbprint;
+}
+
+/** The certificates of the page's store that have their key: thumbprints and DER as numbers. */
+export async function listCertificates(): Promise<{ thumbprint: string; der: number[] }[]> {
+  const entries = await store().listCertificatesWithKey();
+  return entries.map(({ thumbprint, encoded }) => ({ thumbprint, der: Array.from(encoded) }));
+}
+
+/** Signs a hash (given as numbers) with the key of a certificate; the signature as numbers. */
+export async function signHash(
+  thumbprint: string,
+  digestAlgorithm: string,
+  hash: number[],
+): Promise<number[]> {
+  const { signature } = await store().signHash({
+    certificateThumbprint: thumbprint,
+    digestAlgorithm,
+    hash: Uint8Array.from(hash),
+  });
+  return Array.from(signature);
 }
 
 /**
