@@ -1,26 +1,35 @@
 import type { Page } from '@playwright/test';
 
 import { scanWithFakeCamera } from './support/fake_camera_scan';
-import { expect, test } from './support/fixtures';
+import { expect, STAND_IN_URL, test } from './support/fixtures';
 
 interface ScanCase {
   readonly name: string;
-  readonly code: string;
+  /** The code's text, or how it is obtained just before the scan. */
+  readonly code: string | (() => Promise<string>);
   /** Checks the screen the code leads to. */
   readonly expectTarget: (page: Page) => Promise<void>;
 }
 
-const field = (page: Page, name: string) => page.getByTestId(`page-field-${name}`);
+/** The pairing code of a new session that the stand-in relay's computer opens. */
+async function computerPairingCode(): Promise<string> {
+  const response = await fetch(`${STAND_IN_URL}/relay/_computer/sessions`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ browser: 'Firefox', operatingSystem: 'Windows' }),
+  });
+  return ((await response.json()) as { pairingCode: string }).pairingCode;
+}
 
 const CASES: readonly ScanCase[] = [
   {
-    name: 'a computer code opens the computers screen with the pairing record',
-    code: 'd:1:QUJDREVGR0g=:c2lnbmF0dXJl',
+    name: 'a computer code opens the computers screen, which lists the computer it paired',
+    code: computerPairingCode,
     async expectTarget(page) {
       await expect(page.getByTestId('computers-page')).toBeVisible();
-      await expect(field(page, 'computerCode')).toHaveText(
-        'computerCode: AddComputerQRCodeData(version: 1, data: QUJDREVGR0g=, signature: c2lnbmF0dXJl, qrCodeType: addComputer, endpoint: null, secret: null)',
-      );
+      await expect(page.getByTestId('computer-item-1')).toContainText('Computador 1');
+      await expect(page.getByTestId('computer-item-1')).toContainText('Firefox');
+      await expect(page.getByTestId('computer-item-2')).toHaveCount(0);
     },
   },
   {
@@ -69,8 +78,9 @@ const CASES: readonly ScanCase[] = [
 /** Each test scans one generated code with the fake camera of a chromium of its own. */
 test.describe('QR scanner with a fake camera', () => {
   for (const scan of CASES) {
-    test(scan.name, ({ appUrl }, testInfo) =>
-      scanWithFakeCamera(scan.code, { appUrl, testInfo }, ({ page }) => scan.expectTarget(page)),
-    );
+    test(scan.name, async ({ appUrl }, testInfo) => {
+      const code = typeof scan.code === 'string' ? scan.code : await scan.code();
+      await scanWithFakeCamera(code, { appUrl, testInfo }, ({ page }) => scan.expectTarget(page));
+    });
   }
 });

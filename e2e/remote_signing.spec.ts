@@ -2,7 +2,8 @@ import { constants, createHash, createPublicKey, publicDecrypt } from 'node:cryp
 
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pageErrors, STAND_IN_URL, test } from './support/fixtures';
+import { scanWithFakeCamera } from './support/fake_camera_scan';
+import { expect, openApp, STAND_IN_URL, test } from './support/fixtures';
 import { addKeyStoreScenarios } from './support/key_store_page_util';
 import { TestCa } from '../src/modules/commands/testing/test_ca_fixture_util';
 
@@ -84,50 +85,71 @@ async function certificatesInPage(page: Page): Promise<PageCertificate[]> {
   }
 }
 
-test.use({
-  permissions: ['geolocation'],
-  geolocation: { latitude: -15.79, longitude: -47.88, accuracy: 10 },
-});
+/** The phone's page: geolocation allowed, and the device's authentication answered by the test. */
+const PHONE_SETUP = {
+  contextOptions: {
+    permissions: ['geolocation'],
+    geolocation: { latitude: -15.79, longitude: -47.88, accuracy: 10 },
+  },
+};
 
-test('a paired computer runs the remote commands through the stand-in relay', async ({
-  page,
-  logs,
-}) => {
-  test.setTimeout(120_000);
+/** Device authentication that answers what the page's `__authAnswer` says. */
+async function answeredDeviceAuth(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as { __orvantaDeviceAuth: unknown; __authAnswer: boolean };
     w.__authAnswer = true;
     w.__orvantaDeviceAuth = { authenticate: () => w.__authAnswer };
   });
-  await openApp(page, '/');
-  const [alice, bruno] = await certificatesInPage(page);
-  // Bruno's certificate has a local password; the app reads it after a new page load.
-  await page.evaluate(
-    `keyStoreScenarios.storeLocalPassword(${JSON.stringify(bruno.thumbprint)}, 'Senha#2026')`,
-  );
-  await openApp(page, '/');
+}
 
+test('a computer paired by scanning its code runs the remote commands through the stand-in relay', async ({
+  appUrl,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  // The computer opens a session; its pairing code is the QR code it shows.
   const session = await post(`${COMPUTER}/sessions`, {
     browser: 'Chrome',
     operatingSystem: 'Linux',
   });
   const sessionId = session.sessionId as string;
-  // The code that the scanner would read, opened from the service card of home.
-  await page.evaluate(
-    (code) => (window.__orvantaPairingCode = code),
+  let alice!: PageCertificate;
+  let bruno!: PageCertificate;
+  await scanWithFakeCamera(
     session.pairingCode as string,
+    {
+      appUrl,
+      testInfo,
+      ...PHONE_SETUP,
+      async beforeScanner(page) {
+        await answeredDeviceAuth(page);
+        await openApp(page, appUrl);
+        [alice, bruno] = await certificatesInPage(page);
+        // Bruno's certificate has a local password; the app reads it after a new page load
+        // (the scanner is opened from a newly loaded home).
+        await page.evaluate(
+          `keyStoreScenarios.storeLocalPassword(${JSON.stringify(bruno.thumbprint)}, 'Senha#2026')`,
+        );
+      },
+    },
+    async ({ page }) => {
+      // Pairing: the phone connects, the relay pushes the handshake, the phone answers it.
+      await expect(page.getByTestId('computers-page')).toBeVisible();
+      const sync = await answerOf(sessionId, `${sessionId}-sync`);
+      expect(sync.opened).toMatchObject({ deviceType: 'Android' });
+      await expect(page.getByText('Computador 1')).toBeVisible();
+      await expect(page.getByText('Chrome')).toBeVisible();
+      await commandsRun(page, sessionId, alice, bruno);
+    },
   );
-  await page
-    .getByRole('button', { name: /Meus computadores/ })
-    .first()
-    .click();
+});
 
-  // Pairing: the phone connects, the relay pushes the handshake, the phone answers it.
-  const sync = await answerOf(sessionId, `${sessionId}-sync`);
-  expect(sync.opened).toMatchObject({ deviceType: 'Android' });
-  await expect(page.getByText('Computador 1')).toBeVisible();
-  await expect(page.getByText('Chrome')).toBeVisible();
-
+/** The computer's commands, each answer checked; then the computers screen removes it. */
+async function commandsRun(
+  page: Page,
+  sessionId: string,
+  alice: PageCertificate,
+  bruno: PageCertificate,
+) {
   expect(await send(sessionId, 'r-info', 'getInfo')).toMatchObject({
     success: true,
     response: { os: 'Android' },
@@ -214,5 +236,4 @@ test('a paired computer runs the remote commands through the stand-in relay', as
   await expect(page.getByTestId('computer-item-1-status-success')).toBeVisible();
   await page.getByTestId('computer-item-1-delete').click();
   await expect(page.getByText('Ainda não há computadores conectados')).toBeVisible();
-  expect(pageErrors(logs)).toEqual([]);
-});
+}

@@ -1,5 +1,5 @@
 import type { TestInfo } from '@playwright/test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { PHONE } from './app_servers';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
@@ -42,6 +42,14 @@ export interface ScannedPage {
   readonly requested: readonly string[];
 }
 
+/** What a scan may add to its page: more context options, and steps before the scanner. */
+export interface ScanSetup {
+  /** Merged into the page's context; its permissions are added to the camera. */
+  readonly contextOptions?: BrowserContextOptions;
+  /** Runs on the new page before home and the scanner are opened. */
+  readonly beforeScanner?: (page: Page) => Promise<void>;
+}
+
 /**
  * Scans `code` with the fake camera: a chromium of its own, a phone-sized page in Portuguese
  * with the camera allowed, home, then the scanner; `expectTarget` checks where the code
@@ -51,7 +59,12 @@ export interface ScannedPage {
  */
 export async function scanWithFakeCamera(
   code: string,
-  { appUrl, testInfo }: { readonly appUrl: string; readonly testInfo: TestInfo },
+  {
+    appUrl,
+    testInfo,
+    contextOptions = {},
+    beforeScanner,
+  }: { readonly appUrl: string; readonly testInfo: TestInfo } & ScanSetup,
   expectTarget: (scanned: ScannedPage) => Promise<void>,
 ): Promise<void> {
   const browser = await launchWithCode(code, testInfo.outputPath('code.y4m'));
@@ -59,7 +72,8 @@ export async function scanWithFakeCamera(
     const context = await browser.newContext({
       viewport: PHONE,
       locale: 'pt-BR',
-      permissions: ['camera'],
+      ...contextOptions,
+      permissions: ['camera', ...(contextOptions.permissions ?? [])],
     });
     const page = await context.newPage();
     const lines: string[] = [];
@@ -68,6 +82,7 @@ export async function scanWithFakeCamera(
     const requested: string[] = [];
     context.on('request', (request) => requested.push(request.url()));
     try {
+      await beforeScanner?.(page);
       await openScanner(page, appUrl);
       const shown = Date.now();
       await expectTarget({ page, requested });

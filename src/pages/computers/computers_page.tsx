@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { AddComputerQRCodeData } from '@/modules/code_processor/models/code_processor_data_model';
 import { ComputersBloc } from '@/modules/computers/computers_bloc';
@@ -12,7 +12,6 @@ import { AppTextStyles, useAppTheme } from '@/theme';
 import { useBlocListener, useBlocState } from '@/utils/bloc/bloc_react';
 
 import { ComputerItem } from './computer_item_widget';
-import { takeBrowserPairingCode } from './browser_pairing_code_util';
 
 // The same texts in every language.
 const TITLE = 'Meus computadores';
@@ -22,10 +21,6 @@ const ITEM_TITLE = 'Computador ';
 /** "Meus computadores": the paired computers; a pairing code opens it to pair a new one. */
 export function ComputersPage({ computerCode }: { computerCode?: AddComputerQRCodeData }) {
   const theme = useAppTheme();
-  // The browser build has no scanner of its own here: a waiting code stands in for one.
-  const [code] = useState(
-    () => computerCode ?? (Platform.OS === 'web' ? takeBrowserPairingCode() : undefined),
-  );
   const [bloc] = useState(
     () => new ComputersBloc(new ComputersService(), MessagingService.instance),
   );
@@ -33,9 +28,9 @@ export function ComputersPage({ computerCode }: { computerCode?: AddComputerQRCo
 
   useEffect(() => {
     void bloc.add(ComputersEvent.loadComputers());
-    void bloc.add(ComputersEvent.connectComputer(code));
+    void bloc.add(ComputersEvent.connectComputer(computerCode));
     return () => void bloc.close();
-  }, [bloc, code]);
+  }, [bloc, computerCode]);
 
   // The sessions are renewed after the first load that finds computers.
   useBlocListener(
