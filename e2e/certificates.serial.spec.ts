@@ -2,14 +2,14 @@ import { createHash, verify, X509Certificate } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
+import { scanWithFakeCamera } from './support/fake_camera_scan';
 import { artifact, expect, STAND_IN_URL, test } from './support/fixtures';
 import { addKeyStoreScenarios } from './support/key_store_page_util';
 
 const SECRET = 'PESSOA-COMPLETA';
 const PASSWORD = 'senha-forte-2026';
-const ISSUE_LINK = `vestra-orvanta://issue?endpoint=${encodeURIComponent(
-  `${STAND_IN_URL}/vestra/`,
-)}&secret=${SECRET}`;
+/** An issue code on the certificate authority's host: the build knows its endpoint there. */
+const ISSUE_CODE = `${STAND_IN_URL}/ic/1/${SECRET}`;
 
 test.use({ locale: 'pt-BR' });
 
@@ -61,19 +61,39 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.reset();
 });
 
-test('an issue link leads through the five steps to a certificate that can be deleted', async ({
-  page,
-  logs,
-}) => {
-  // A device without its own authentication: the person creates the certificate's password.
-  await page.addInitScript(() => {
-    (window as unknown as { __orvantaDeviceAuth: object }).__orvantaDeviceAuth = {
-      deviceSupported: false,
-    };
-  });
-  // The launch link is processed as an issue deep link, which pushes the issue wizard.
-  await page.goto(`/?link=${encodeURIComponent(ISSUE_LINK)}`);
+/** The scanned page's console lines and page errors. */
+function collectLogs(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  return lines;
+}
 
+test('a scanned issue code leads through the five steps to a certificate that can be deleted', ({
+  appUrl,
+}, testInfo) => {
+  let logs: string[] = [];
+  return scanWithFakeCamera(
+    ISSUE_CODE,
+    {
+      appUrl,
+      testInfo,
+      async beforeScanner(page) {
+        logs = collectLogs(page);
+        // A device without its own authentication: the person creates the certificate's password.
+        await page.addInitScript(() => {
+          (window as unknown as { __orvantaDeviceAuth: object }).__orvantaDeviceAuth = {
+            deviceSupported: false,
+          };
+        });
+      },
+    },
+    ({ page }) => fiveSteps(page, logs),
+  );
+});
+
+/** From the wizard's first step to the deleted certificate, on the scanned page. */
+async function fiveSteps(page: Page, logs: readonly string[]) {
   await expect(page.getByTestId('issuance-initial')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Instalação do Certificado Digital')).toBeVisible();
   await page.getByText('Emitir certificado', { exact: true }).click();
@@ -139,4 +159,4 @@ test('an issue link leads through the five steps to a certificate that can be de
   expect(await keyStoreCount(page, 'keys')).toBe(0);
   expect(await keyStoreCount(page, 'certificates')).toBe(0);
   expect(logs.filter((line) => line.includes(code) || line.includes(PASSWORD))).toEqual([]);
-});
+}
