@@ -2,9 +2,8 @@ import { ComputerModel } from '@/modules/computers/models/computer_model';
 import { Browser } from '@/modules/computers/models/browser';
 import { ComputerStatus } from '@/modules/computers/models/computer_status';
 import {
-  appAdapterRegistry,
+  appValueCodec,
   hex,
-  readValue,
   storedTextHex as text,
   toHex,
   writtenValue,
@@ -14,8 +13,7 @@ import { ValueWriter } from '@/modules/db/store/value_writer_util';
 import { BrowserAdapter } from '../browser_adapter';
 import { ComputerStatusAdapter } from '../computer_status_adapter';
 
-const registry = appAdapterRegistry();
-const read = (bytes: Uint8Array) => readValue(registry, bytes);
+const { registry, read } = appValueCodec();
 
 /** A date-time value as the store writes it: tag 18, milliseconds as a little-endian double, 1. */
 function dateHex(date: Date): string {

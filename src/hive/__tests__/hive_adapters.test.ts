@@ -2,21 +2,17 @@ import { Picture } from '@/modules/db/models/picture_model';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { AdapterRegistry } from '@/modules/db/store/adapter_registry_service';
 import {
-  appAdapterRegistry,
+  appValueCodec,
   hex,
-  readValue,
   storedTextHex as text,
   toHex,
-  writtenValue,
 } from '@/modules/db/store/testing/store_bytes_fixture_util';
 import { ValueWriter } from '@/modules/db/store/value_writer_util';
 
 import { PictureAdapter } from '../picture_adapter';
 import { RequestStatusAdapter } from '../request_status_adapter';
 
-const registry = appAdapterRegistry();
-const read = (bytes: Uint8Array) => readValue(registry, bytes);
-const write = (value: unknown) => writtenValue(registry, value);
+const { registry, read, write } = appValueCodec();
 
 const picture = new Picture({
   id: 'f3a1',

@@ -1,12 +1,10 @@
 import { City } from '@/modules/address_input/models/city_model';
 import { Country } from '@/modules/address_input/models/country_model';
 import {
-  appAdapterRegistry,
+  appValueCodec,
   hex,
-  readValue,
   storedTextHex as text,
   toHex,
-  writtenValue,
 } from '@/modules/db/store/testing/store_bytes_fixture_util';
 import { NotaryModel } from '@/modules/notary/models/notary_model';
 
@@ -14,9 +12,7 @@ import { CityAdapter } from '../city_adapter';
 import { CountryAdapter } from '../country_adapter';
 import { NotaryModelAdapter } from '../notary_model_adapter';
 
-const registry = appAdapterRegistry();
-const read = (bytes: Uint8Array) => readValue(registry, bytes);
-const write = (value: unknown) => writtenValue(registry, value);
+const { registry, read, write } = appValueCodec();
 const bytes = (spaced: string) => spaced.replace(/\s+/g, '');
 
 const saoPaulo = new City({ name: 'São Paulo', cityId: '', uf: 'SP' });

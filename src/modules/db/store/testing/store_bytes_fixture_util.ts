@@ -37,6 +37,16 @@ export function writtenValue(registry: AdapterRegistry, value: unknown): Uint8Ar
 export const readValue = (registry: AdapterRegistry, bytes: Uint8Array): unknown =>
   new ValueReader(registry, bytes).readValue();
 
+/** The app's registry with one value read and written through it, as adapter tests use them. */
+export function appValueCodec() {
+  const registry = appAdapterRegistry();
+  return {
+    registry,
+    read: (bytes: Uint8Array) => readValue(registry, bytes),
+    write: (value: unknown) => writtenValue(registry, value),
+  };
+}
+
 /** A byte-list value as the store writes it, in hexadecimal: tag 5, its length, its bytes. */
 export function storedBytesHex(bytes: Uint8Array): string {
   const count = Buffer.alloc(4);
