@@ -46,7 +46,8 @@ async function launch(initialLink: string | null = null): Promise<void> {
   jest.mocked(Linking.getInitialURL).mockResolvedValue(initialLink);
   // Issuance, which an issue link opens, reads the process-wide certificate list.
   render(<AppRoot holders={[certificatesBloc()]} />);
-  await screen.findByTestId('home-page');
+  // A launch link may already have covered home with its screen: home is there, hidden.
+  await screen.findByTestId('home-page', { includeHiddenElements: true });
   await settle();
 }
 
