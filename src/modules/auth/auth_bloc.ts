@@ -1,7 +1,7 @@
 import { enviromentConfigOfFlavor } from '@/config/enviroment_config';
 import { Bloc } from '@/utils/bloc/bloc';
 
-import type { AuthEvent } from './auth_event';
+import { TokenRefusedEvent, type AuthEvent } from './auth_event';
 import { AuthState } from './auth_state';
 
 /** The application-wide state of the user's login to the signing portal. */
@@ -15,5 +15,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     super(AuthState.initial());
     this.baseUrl = enviromentConfigOfFlavor().signerUrl;
     this.authUrl = `${this.baseUrl}private`;
+    this.on(TokenRefusedEvent, (_, emit) => emit(AuthState.initial()));
   }
 }

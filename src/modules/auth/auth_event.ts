@@ -17,6 +17,11 @@ export abstract class AuthEvent {
   static webviewLoaded(url: string, cookies: readonly AuthCookie[]): WebviewLoadedEvent {
     return new WebviewLoadedEvent(url, cookies);
   }
+
+  /** A portal call answered 401: the token is no longer accepted. */
+  static tokenRefused(): TokenRefusedEvent {
+    return new TokenRefusedEvent({});
+  }
 }
 
 /** A page's address and its cookies, printed by name only. */
@@ -42,3 +47,7 @@ export class WebviewLoadedEvent extends valueRecord('AuthEvent.webviewLoaded', p
     super({ url, cookies });
   }
 }
+
+export class TokenRefusedEvent extends valueRecord('AuthEvent.tokenRefused', {}, {
+  base: AuthEvent,
+}) {}
