@@ -5,13 +5,15 @@ import { nadirModule } from './nadir';
 import { relayModule } from './relay';
 import { remoteConfigModule } from './remote_config';
 import { reportsModule } from './reports';
-import { signerModule } from './signer';
+import { SignerState, signerModule } from './signer';
 import type { StandInModule } from './stand_in_module';
 import { supportModule } from './support';
 import { vestraModule } from './vestra';
 
 /** Every stand-in back end, each with its own data (fresh for each server). */
 export function standInModules(): StandInModule[] {
+  // The portal's logins, shared by every module that serves a part of the portal.
+  const portal = new SignerState();
   return [
     healthModule(),
     notaryModule(),
@@ -19,7 +21,7 @@ export function standInModules(): StandInModule[] {
     remoteConfigModule(),
     reportsModule(),
     relayModule(),
-    signerModule(),
+    signerModule(portal),
     documentValidationModule(),
     supportModule(),
     vestraModule(),

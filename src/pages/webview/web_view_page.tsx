@@ -1,3 +1,4 @@
+import type { AuthCookie } from '@/modules/auth/auth_event';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
@@ -9,6 +10,10 @@ export interface WebViewPageProps {
   url: string;
   /** name=value pairs separated by ";". */
   cookies?: string;
+  /** The end of each page load, with the page's address and the portal's cookies. */
+  onPageChange?: (url: string, cookies: readonly AuthCookie[]) => void;
+  /** The creation of the web view, with its start address and the portal's cookies. */
+  onWebviewLoaded?: (url: string, cookies: readonly AuthCookie[]) => void;
 }
 
 /**
