@@ -16,10 +16,11 @@ import { ScaffoldWithDropDown } from '@/ui/base/scaffold_with_drop_down_widget';
 import { useBloc } from '@/utils/bloc/bloc_react';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 
+import { CERTIFICATE_DETAIL_ICON, registerCertificateAssets } from './certificate_assets_util';
 import { certificateDate } from './certificate_dates_util';
 import { CertificateDetailItem } from './certificate_detail_item_widget';
 
-const DETAIL_ICON = 'assets/certificado_icon.png';
+registerCertificateAssets();
 
 /**
  * Asks whether to delete; on "yes" the person authorises as for any use of the certificate,
@@ -59,7 +60,7 @@ export function CertificatePage({ certificate }: { certificate: PKCertificate })
   const body = (
     <ScrollView contentContainerStyle={styles.column} testID="certificate-page">
       <View style={styles.header}>
-        <SafelyAssetImageWidget imagePath={DETAIL_ICON} width={48} height={48} />
+        <SafelyAssetImageWidget imagePath={CERTIFICATE_DETAIL_ICON} width={48} height={48} />
         <Text style={AppTextStyles.myCertificatesTitleText} testID="certificate-title">
           {certificate.subjectName ?? ''}
         </Text>

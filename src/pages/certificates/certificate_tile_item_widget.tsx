@@ -6,9 +6,10 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AppTextStyles } from '@/theme';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
 
+import { CERTIFICATE_ICON, registerCertificateAssets } from './certificate_assets_util';
 import { certificateDate } from './certificate_dates_util';
 
-export const CERTIFICATE_ICON = 'assets/certificado_digital_icon.png';
+registerCertificateAssets();
 
 /** One certificate of the list: its name and dates; tapping opens its details. */
 export function CertificateTileItem({

@@ -9,7 +9,8 @@ import { AppTextStyles } from '@/theme';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
 import { useBlocState } from '@/utils/bloc/bloc_react';
 
-import { CertificateTileItem, CERTIFICATE_ICON } from './certificate_tile_item_widget';
+import { CERTIFICATE_ICON } from './certificate_assets_util';
+import { CertificateTileItem } from './certificate_tile_item_widget';
 import { CertificatesSearchField } from './certificates_search_field_widget';
 
 /** The list page's content: title, search field and one card per matching certificate. */

@@ -1,8 +1,10 @@
-"""Draws the notary picker's two pictures as PNG files (standard library only).
+"""Draws the app's simple pictures as PNG files (standard library only), twice their shown size.
 
-apartament_icon.png: an office building, 96 x 96 (shown at 48 x 48).
-cartao_firma_icon_v1.png: a signature card, 64 x 64 (shown at 32 x 32).
-Run from the project folder: python3 scripts/notary_assets/draw_notary_icons.py
+notary/apartament_icon.png: an office building, 96 x 96 (shown at 48 x 48).
+notary/cartao_firma_icon_v1.png: a signature card, 64 x 64 (shown at 32 x 32).
+certificates/certificado_digital_icon.png: a certificate with its seal, 64 x 64 (list cards).
+certificates/certificado_icon.png: the same, 96 x 96 (the certificate's details).
+Run from the project folder: python3 scripts/app_icons/draw_app_icons.py
 """
 import struct
 import zlib
@@ -58,5 +60,30 @@ def signature_card():
     return pixels
 
 
+def disc(pixels, cx, cy, radius, colour):
+    for y in range(cy - radius, cy + radius + 1):
+        for x in range(cx - radius, cx + radius + 1):
+            if (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2:
+                pixels[y][x] = colour
+
+
+def certificate(size):
+    """A sheet with text lines and a seal with two ribbons at its lower right, drawn on a 32 grid."""
+    pixels = canvas(size)
+    u = size // 32
+    fill(pixels, 3 * u, 5 * u, 29 * u, 25 * u, BLUE)
+    fill(pixels, 4 * u, 6 * u, 28 * u, 24 * u, WHITE)
+    fill(pixels, 7 * u, 9 * u, 25 * u, 10 * u + u // 2, BLUE)
+    fill(pixels, 7 * u, 12 * u, 21 * u, 13 * u, LIGHT)
+    fill(pixels, 7 * u, 15 * u, 17 * u, 16 * u, LIGHT)
+    fill(pixels, 19 * u, 22 * u, 21 * u, 29 * u, LIGHT)
+    fill(pixels, 23 * u, 22 * u, 25 * u, 29 * u, LIGHT)
+    disc(pixels, 22 * u, 20 * u, 4 * u, BLUE)
+    disc(pixels, 22 * u, 20 * u, 2 * u, WHITE)
+    return pixels
+
+
 png('assets/images/notary/apartament_icon.png', building())
 png('assets/images/notary/cartao_firma_icon_v1.png', signature_card())
+png('assets/images/certificates/certificado_digital_icon.png', certificate(64))
+png('assets/images/certificates/certificado_icon.png', certificate(96))
