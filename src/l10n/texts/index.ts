@@ -3,6 +3,7 @@ import { biometricsTexts } from './biometrics_texts';
 import { certificatesTexts } from './certificates_texts';
 import { commonTexts } from './common_texts';
 import { componentsTexts } from './components_texts';
+import { computersTexts } from './computers_texts';
 import { dialogTexts } from './dialog_texts';
 import { homeTexts } from './home_texts';
 import { httpTexts } from './http_texts';
@@ -44,6 +45,7 @@ const tables = [
   validateTexts,
   certificatesTexts,
   issuanceTexts,
+  computersTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

@@ -2,6 +2,7 @@ import { decodeBase64, encodeBase64, Tessel, type PKCertificate } from '@orvanta
 
 import { BiometricsService } from '@/modules/biometrics/biometrics_service';
 import type { BiometricsServiceContract } from '@/modules/biometrics/biometrics_service_contract';
+import { appRouter } from '@/initial_instances';
 import { HiveService } from '@/modules/db/hive_service';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { InfoService } from '@/modules/info/info_service';
@@ -49,6 +50,8 @@ export interface CommandsDependencies {
   readonly nadir: Pick<NadirDatasource, 'postSignatureInfo'>;
   /** The allowed-origin patterns: built-in, then remote configuration's. */
   readonly allowedPatterns: () => readonly string[];
+  /** Whether a screen is mounted, over which the user can be asked (dialogs, system prompts). */
+  readonly isScreenShown: () => boolean;
 }
 
 function appDependencies(): CommandsDependencies {
@@ -62,10 +65,13 @@ function appDependencies(): CommandsDependencies {
     location: platformLocation,
     nadir: new NadirDatasource(new DioHttpClient()),
     allowedPatterns: () => RemoteConfigService.instance.keywebDomainWhitelist,
+    isScreenShown: () => appRouter().isReady,
   };
 }
 
 export const BRIDGE_OBJECT = 'window.morvelKeywebAppBridge';
+/** The failure of a command that would ask the user while no screen is mounted. */
+export const NO_SCREEN_MESSAGE = 'The user cannot be asked: no screen is shown';
 
 type Handler = (args: Record<string, unknown>) => Promise<ResultWrapper>;
 
@@ -316,6 +322,7 @@ export class Commands {
   }
 
   private async getGeolocation(): Promise<ResultWrapper> {
+    this.requireScreen();
     if (!(await this.deps.isLocationPermissionGranted())) {
       void Dialogs.showWarning('Permissão de localização com precisão é necessária', 'Falha');
       throw new CommandException('Location permission is required');
@@ -372,7 +379,17 @@ export class Commands {
     return patterns.some((pattern) => CommonUtil.checkDomainPattern(domain, pattern));
   }
 
+  /**
+   * A command that would ask the user (a password dialog, device authentication, the location
+   * permission) fails while no screen is mounted, instead of waiting for a dialog that nothing
+   * draws.
+   */
+  private requireScreen(): void {
+    if (!this.deps.isScreenShown()) throw new CommandException(NO_SCREEN_MESSAGE);
+  }
+
   private async authorise(certificate: PKCertificate): Promise<void> {
+    this.requireScreen();
     if (!(await this.deps.biometrics.authenticateForCertificateUsage(certificate))) {
       throw new BiometricFailedException();
     }

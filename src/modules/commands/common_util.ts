@@ -34,7 +34,9 @@ export class CommonUtil {
    * an unknown name fails.
    */
   static resolveDigestAlgorithm(name: string): DigestAlgorithm {
-    const digest = DIGESTS[name.toUpperCase().replace('-', '')];
+    const upper = name.toUpperCase();
+    // Only the hyphen of "SHA-n" is dropped: "S-HA256" or "SHA2-56" name no digest.
+    const digest = DIGESTS[/^SHA-\d+$/.test(upper) ? upper.replace('-', '') : upper];
     if (!digest) throw new Error(`Unknown digest algorithm: ${name}`);
     return digest;
   }

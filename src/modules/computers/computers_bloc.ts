@@ -21,6 +21,7 @@ import type { IComputersService } from './computers_service_contract';
 import { ComputersState } from './computers_state';
 import { ComputerStatus } from './models/computer_status';
 import type { ComputerModel } from './models/computer_model';
+import { PairingFailure } from './models/pairing_failure';
 import { sessionIdFromPairingData } from './session_id_util';
 
 /** The time limits of one session renewal. */
@@ -121,20 +122,25 @@ export class ComputersBloc extends Bloc<ComputersEvent, ComputersState> {
     emit: Emitter<ComputersState>,
   ): Promise<void> {
     if (!code) return;
-    emit(emit.state.copyWith({ isLoading: RequestStatus.loading }));
+    emit(emit.state.copyWith({ isLoading: RequestStatus.loading, pairingFailure: null }));
+    const failed = (why: PairingFailure) =>
+      emit(emit.state.copyWith({ isLoading: RequestStatus.failure, pairingFailure: why }));
     let paired: ReturnType<typeof agreeWith>;
     try {
       paired = agreeWith(code);
     } catch (error) {
-      emit(emit.state.copyWith({ isLoading: RequestStatus.failure }));
+      failed(PairingFailure.invalidCode);
       Logger.error(`Error decoding sessionId: ${String(error)}`);
       return;
     }
     const { sessionId, agreement } = paired;
     let stored: ComputerModel | undefined;
+    // The step under way, named by the failure it ends in.
+    let step = PairingFailure.registration;
     try {
       await this.messaging.getToken();
       if (!(await this.messaging.retrieveDeviceId())) throw new Error('Device registration failed');
+      step = PairingFailure.storage;
       // Stored before the connection: the computer's first request may arrive right after it.
       stored = await this.service.addComputerToStorage(
         sessionId,
@@ -142,12 +148,14 @@ export class ComputersBloc extends Bloc<ComputersEvent, ComputersState> {
         new SessionProperties({ browser: null, operatingSystem: null }),
       );
       this.messaging.forgetSessionSync(sessionId);
+      step = PairingFailure.connection;
       const properties = await this.messaging.connectSession(sessionId);
       if (!properties) throw new Error('The relay gave no session properties');
       const computer = stored.copyWith({
         browser: properties.browser ?? undefined,
         operatingSystem: properties.operatingSystem ?? undefined,
       });
+      step = PairingFailure.storage;
       await this.service.storeComputer(computer);
       const others = emit.state.computers.filter((listed) => listed.id !== sessionId);
       emit(
@@ -156,7 +164,7 @@ export class ComputersBloc extends Bloc<ComputersEvent, ComputersState> {
     } catch (error) {
       Logger.error(`Pairing with computer ${shortId(sessionId)} failed: ${String(error)}`);
       if (stored) await this.removeQuietly(sessionId);
-      emit(emit.state.copyWith({ isLoading: RequestStatus.failure }));
+      failed(step);
     }
   }
 

@@ -1,15 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import type { AddComputerQRCodeData } from '@/modules/code_processor/models/code_processor_data_model';
 import { ComputersBloc } from '@/modules/computers/computers_bloc';
 import { ComputersEvent } from '@/modules/computers/computers_event';
 import { ComputersService } from '@/modules/computers/computers_service';
+import type { ComputersState } from '@/modules/computers/computers_state';
+import { PairingFailure } from '@/modules/computers/models/pairing_failure';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { MessagingService } from '@/modules/messaging/messaging_service';
 import { BackAppBarWidget } from '@/pages/webview/back_app_bar_widget';
 import { AppTextStyles, useAppTheme } from '@/theme';
 import { useBlocListener, useBlocState } from '@/utils/bloc/bloc_react';
+import { Dialogs } from '@/utils/dialogs/dialogs';
 
 import { ComputerItem } from './computer_item_widget';
 
@@ -18,19 +22,31 @@ const TITLE = 'Meus computadores';
 const EMPTY_TEXT = 'Ainda não há computadores conectados';
 const ITEM_TITLE = 'Computador ';
 
+/** The message of each pairing failure, in the active language. */
+function pairingFailureText(why: PairingFailure, texts: AppLocalizations): string {
+  switch (why) {
+    case PairingFailure.invalidCode:
+      return texts.computersPairingInvalidCode;
+    case PairingFailure.registration:
+      return texts.computersPairingRegistrationFailed;
+    case PairingFailure.connection:
+      return texts.computersPairingConnectionFailed;
+    case PairingFailure.storage:
+      return texts.computersPairingStorageFailed;
+  }
+}
+
+const pairingFailed = (previous: ComputersState, next: ComputersState) =>
+  next.pairingFailure !== null && previous.pairingFailure !== next.pairingFailure;
+
 /** "Meus computadores": the paired computers; a pairing code opens it to pair a new one. */
 export function ComputersPage({ computerCode }: { computerCode?: AddComputerQRCodeData }) {
   const theme = useAppTheme();
+  const texts = useAppLocalizations();
   const [bloc] = useState(
     () => new ComputersBloc(new ComputersService(), MessagingService.instance),
   );
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    void bloc.add(ComputersEvent.loadComputers());
-    void bloc.add(ComputersEvent.connectComputer(computerCode));
-    return () => void bloc.close();
-  }, [bloc, computerCode]);
 
   // The sessions are renewed after the first load that finds computers.
   useBlocListener(
@@ -42,6 +58,25 @@ export function ComputersPage({ computerCode }: { computerCode?: AddComputerQRCo
       next.computers.length > 0 &&
       !next.hasRenewedSession,
   );
+
+  // A failed pairing is told, not left as a list without the new computer.
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.pairingFailure === null) return;
+      const text = pairingFailureText(next.pairingFailure, texts);
+      void Dialogs.showWarning(text, texts.computersPairingFailedTitle);
+    },
+    pairingFailed,
+  );
+
+  // After the listeners, which subscribe in this order of effects: a code that fails at once
+  // (one that does not decode) fails before the first wait.
+  useEffect(() => {
+    void bloc.add(ComputersEvent.loadComputers());
+    void bloc.add(ComputersEvent.connectComputer(computerCode));
+    return () => void bloc.close();
+  }, [bloc, computerCode]);
 
   let body: React.ReactNode;
   if (state.isLoading === RequestStatus.loading) {

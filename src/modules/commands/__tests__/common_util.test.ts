@@ -41,7 +41,7 @@ describe('CommonUtil.resolveDigestAlgorithm', () => {
     expect(CommonUtil.resolveDigestAlgorithm(name)).toBe(digest);
   });
 
-  it.each(['SHA224', 'SHA--256', 'SHA3-256', 'whirlpool', ''])('refuses %p', (name) => {
+  it.each(['SHA224', 'SHA--256', 'SHA3-256', 'S-HA256', 'SHA2-56', 'MD-5', 'whirlpool', ''])('refuses %p', (name) => {
     expect(() => CommonUtil.resolveDigestAlgorithm(name)).toThrow('Unknown digest algorithm');
   });
 });

@@ -53,4 +53,6 @@ export class CommandsDependenciesFake implements CommandsDependencies {
     },
   };
   readonly allowedPatterns = () => this.patterns;
+  screenShown = true;
+  readonly isScreenShown = () => this.screenShown;
 }

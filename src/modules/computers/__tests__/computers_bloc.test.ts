@@ -9,6 +9,7 @@ import { ComputersBloc } from '../computers_bloc';
 import { ComputersEvent } from '../computers_event';
 import { ComputersService } from '../computers_service';
 import { ComputerStatus } from '../models/computer_status';
+import { PairingFailure } from '../models/pairing_failure';
 import { sessionIdFromPairingData } from '../session_id_util';
 import { ComputersMessagingFake } from '../testing/computers_messaging_fake';
 import { agreement, capturedLogs, openedStore } from '../testing/computers_store_fixture_util';
@@ -101,15 +102,51 @@ describe('ComputersBloc', () => {
     expect(await service.listComputers()).toEqual(bloc.state.computers);
   });
 
-  it.each([
-    ['the relay gives no session', (m: ComputersMessagingFake) => void (m.properties = null)],
-    ['the device registration fails', (m: ComputersMessagingFake) => void (m.registered = false)],
-  ])('fails and keeps nothing stored when %s', async (_, script) => {
+  it.each<[string, (m: ComputersMessagingFake) => void, PairingFailure]>([
+    [
+      'the relay gives no session',
+      (m) => void (m.properties = null),
+      PairingFailure.connection,
+    ],
+    [
+      'the session connection raises',
+      (m) => void (m.onConnect = () => Promise.reject(new Error('no device id'))),
+      PairingFailure.connection,
+    ],
+    [
+      'the device registration fails',
+      (m) => void (m.registered = false),
+      PairingFailure.registration,
+    ],
+    [
+      'no push token can be had',
+      (m) => void (m.tokenFailure = new Error('The push token is not available')),
+      PairingFailure.registration,
+    ],
+  ])('fails, naming why, and keeps nothing stored when %s', async (_, script, why) => {
     script(messaging);
     await bloc.add(ComputersEvent.connectComputer(pairingCode()));
     expect(states).toEqual([RequestStatus.loading, RequestStatus.failure]);
-    expect(bloc.state.computers).toEqual([]);
+    expect(bloc.state).toMatchObject({ computers: [], pairingFailure: why });
     expect(await storedIds()).toEqual([]);
+  });
+
+  it('a computer that cannot be stored fails as a storage failure', async () => {
+    jest.spyOn(service, 'addComputerToStorage').mockRejectedValue(new Error('disk full'));
+    await bloc.add(ComputersEvent.connectComputer(pairingCode()));
+    expect(bloc.state.pairingFailure).toBe(PairingFailure.storage);
+    expect(messaging.calls).not.toContain(`connectSession ${SESSION}`);
+  });
+
+  it('a pairing after a failed one starts without the failure and ends without it', async () => {
+    messaging.registered = false;
+    await bloc.add(ComputersEvent.connectComputer(pairingCode()));
+    messaging.registered = true;
+    const failures: (PairingFailure | null)[] = [];
+    bloc.subscribe((state) => failures.push(state.pairingFailure));
+    await bloc.add(ComputersEvent.connectComputer(pairingCode()));
+    expect(failures).toEqual([null, null]);
+    expect(bloc.state.computers).toHaveLength(1);
   });
 
   it.each([
@@ -129,6 +166,7 @@ describe('ComputersBloc', () => {
   ])('fails on a code with %s, sending nothing', async (_, code) => {
     await bloc.add(ComputersEvent.connectComputer(code));
     expect(states).toEqual([RequestStatus.loading, RequestStatus.failure]);
+    expect(bloc.state.pairingFailure).toBe(PairingFailure.invalidCode);
     expect(messaging.calls).toEqual([]);
     expect(logs.error.some((line) => line.startsWith('Error decoding sessionId: '))).toBe(true);
   });

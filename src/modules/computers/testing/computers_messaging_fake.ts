@@ -12,6 +12,8 @@ export class ComputersMessagingFake implements ComputersMessagingContract {
   readonly sessionStatusStream = new BroadcastStream<SessionStatusEvent>();
   readonly calls: string[] = [];
   registered = true;
+  /** The failure of `getToken` while set. */
+  tokenFailure: Error | undefined;
   properties: SessionProperties | null = new SessionProperties({
     browser: 'Chrome',
     operatingSystem: 'Windows',
@@ -26,6 +28,7 @@ export class ComputersMessagingFake implements ComputersMessagingContract {
 
   async getToken(): Promise<string> {
     this.calls.push('getToken');
+    if (this.tokenFailure) throw this.tokenFailure;
     return 'token';
   }
 

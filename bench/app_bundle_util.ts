@@ -1,0 +1,62 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { build, type Plugin } from 'esbuild';
+
+const ROOT = path.join(__dirname, '..');
+const ASSET_EXTENSIONS = ['.ttf', '.otf', '.png', '.jpg', '.gif', '.svg', '.wasm'];
+
+/** `@/platform/x/x` as Jest resolves it: the facility's fake (`src/platform/x/x_fake.ts`). */
+const platformFakes: Plugin = {
+  name: 'platform-fakes',
+  setup(builder) {
+    builder.onResolve({ filter: /^@\/platform\/[a-z_]+\/[a-z_]+$/ }, (args) => {
+      const [, , facility, name] = args.path.split('/');
+      if (facility !== name) return undefined;
+      const fake = path.join(ROOT, 'src', 'platform', facility, `${facility}_fake.ts`);
+      return existsSync(fake) ? { path: fake } : undefined;
+    });
+  },
+};
+
+export interface AppBundleOptions {
+  /** Each facility's Jest fake in place of its browser implementation. */
+  readonly platformFakes?: boolean;
+}
+
+/**
+ * App code bundled for a Node run. The app imports the platform layer and react-native,
+ * which tsx cannot resolve; bundled with each facility's browser implementation (or its
+ * fake) and react-native-web, it runs in Node unchanged. `exportLines` are the bundle's
+ * entry, export statements with paths from the repository's root.
+ */
+export async function loadAppModules<T>(
+  exportLines: readonly string[],
+  options: AppBundleOptions = {},
+): Promise<T> {
+  const result = await build({
+    stdin: { contents: exportLines.join('\n'), resolveDir: ROOT, loader: 'ts' },
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    alias: { 'react-native': 'react-native-web' },
+    define: { __DEV__: 'false' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
+    // Fonts and pictures of the screens that app code reaches are never drawn in Node.
+    loader: {
+      ...Object.fromEntries(ASSET_EXTENSIONS.map((extension) => [extension, 'empty' as const])),
+      '.js': 'jsx',
+    },
+    jsx: 'automatic',
+    plugins: options.platformFakes ? [platformFakes] : [],
+    write: false,
+    logLevel: 'silent',
+  });
+  const module = { exports: {} as T };
+  new Function('module', 'exports', 'require', result.outputFiles[0].text)(
+    module,
+    module.exports,
+    require,
+  );
+  return module.exports;
+}
