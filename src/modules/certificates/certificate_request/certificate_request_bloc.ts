@@ -56,7 +56,7 @@ const withUpload = (
  * as its thumbnail is shown until then) or when the wizard closes.
  */
 export class CertificateRequestBloc extends Bloc<CertificateRequestEvent, CertificateRequestState> {
-  private readonly datasource: CertificateRequestDatasource;
+  private ownDatasource: CertificateRequestDatasource | undefined;
   private readonly pushToken: () => Promise<string>;
   private readonly imageCodec: ImageCodecContract;
   /** Photos taken for this request that may still lie on the device. */
@@ -67,7 +67,7 @@ export class CertificateRequestBloc extends Bloc<CertificateRequestEvent, Certif
     services: CertificateRequestBlocServices = {},
   ) {
     super(initial);
-    this.datasource = services.datasource ?? new CertificateRequestDatasource();
+    this.ownDatasource = services.datasource;
     this.pushToken = services.pushToken ?? (() => MessagingService.instance.getToken());
     this.imageCodec = services.imageCodec ?? createImageCodec();
 
@@ -113,6 +113,12 @@ export class CertificateRequestBloc extends Bloc<CertificateRequestEvent, Certif
     this.on(BackStep, (event, emit) => {
       emit(emit.state.copyWith({ certificateRequestStatus: event.status }));
     });
+  }
+
+  /** Made when first needed: the flavour's settings are read then. */
+  private get datasource(): CertificateRequestDatasource {
+    this.ownDatasource ??= new CertificateRequestDatasource();
+    return this.ownDatasource;
   }
 
   private async upload(event: UploadFile, emit: Emitter<CertificateRequestState>) {
