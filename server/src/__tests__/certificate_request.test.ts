@@ -9,7 +9,8 @@ function uploadForm(parts: [string, string | Blob][]) {
   return form;
 }
 
-const file = (bytes: Buffer, name: string, type: string) => new File([bytes], name, { type });
+const file = (bytes: Buffer, name: string, type: string) =>
+  new File([new Uint8Array(bytes)], name, { type });
 
 describe('stand-in certificate request of the platform API', () => {
   let module: ReturnType<typeof certificateRequestModule>;

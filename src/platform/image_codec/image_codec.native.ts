@@ -30,7 +30,9 @@ export class ExpoImageCodec implements ImageCodecContract {
   async mirrorAsJpeg(picture: PictureFile, fileName: string): Promise<PictureFile | null> {
     let encodedUri: string;
     try {
-      const image = await ImageManipulator.manipulate(picture.path).flip('horizontal').renderAsync();
+      const image = await ImageManipulator.manipulate(picture.path)
+        .flip('horizontal')
+        .renderAsync();
       encodedUri = (await image.saveAsync({ compress: 1, format: SaveFormat.JPEG })).uri;
     } catch {
       return null;

@@ -1,16 +1,22 @@
-import type { PhoneNumberValue } from '@/ui/inputs/phone_number_util';
 import { field, valueRecord, type JsonObject, type RecordInput } from '@/utils/record';
 
 import type { CertificateRequestAddressInfos } from './models/certificate_request_address_infos_model';
 import { certificateRequestSubmitBody } from './models/certificate_request_submit_body_util';
 import type { UploadFileResult } from './models/upload_file_result_model';
 
+/** The phone-number input's value: the number in international form, its dial code and country. */
+export interface CertificateRequestPhoneNumber {
+  readonly phoneNumber?: string;
+  readonly dialCode?: string;
+  readonly isoCode?: string;
+}
+
 const basicInfosFields = {
   /** Full name as typed. */
   name: field.of<string>().orElse('').hidden(),
   email: field.of<string>().orElse('').hidden(),
   /** The phone input's value: the number in international form, its dial code and country. */
-  phoneNumber: field.of<PhoneNumberValue>().orElse({}).hidden(),
+  phoneNumber: field.of<CertificateRequestPhoneNumber>().orElse({}).hidden(),
   /** As typed, dd/MM/yyyy. */
   birthDate: field.of<string>().orElse('').hidden(),
   /** As typed in the basic-data step (dots and hyphen included). */
