@@ -1,3 +1,4 @@
+import { certificateRequestModule } from './certificate_request';
 import { documentValidationModule } from './document_validation';
 import { healthModule } from './health';
 import { notaryModule } from './notary';
@@ -17,6 +18,7 @@ export function standInModules(): StandInModule[] {
   return [
     healthModule(),
     notaryModule(),
+    certificateRequestModule(),
     nadirModule(),
     remoteConfigModule(),
     reportsModule(),

@@ -1,5 +1,6 @@
 import { addressTexts } from './address_texts';
 import { biometricsTexts } from './biometrics_texts';
+import { certificateRequestTexts } from './certificate_request_texts';
 import { certificatesTexts } from './certificates_texts';
 import { commonTexts } from './common_texts';
 import { componentsTexts } from './components_texts';
@@ -46,6 +47,7 @@ const tables = [
   certificatesTexts,
   issuanceTexts,
   computersTexts,
+  certificateRequestTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

@@ -15,6 +15,7 @@ import {
 import { AppRouterWidget } from '../app_router_widget';
 import {
   ComputersRoute,
+  SelfieCaptureRoute,
   DocumentRequestViewRoute,
   InfoRoute,
   Routes,
@@ -101,7 +102,7 @@ describe('opening routes in the navigation container', () => {
     const router = await mount();
     await act(async () => void router.pushPath('/take_selfie'));
     await screen.findByTestId('selfie-capture-page');
-    expect(field('getImageFromGallery')).toHaveTextContent('getImageFromGallery: false');
+    expect((router.current as SelfieCaptureRoute).args.getImageFromGallery).toBe(false);
   });
 
   it.each([

@@ -1,0 +1,247 @@
+import { defineTexts } from './text_table';
+
+const same = (text: string) => ({ pt: text, es: text, en: text });
+
+/** Texts of the certificate request to a notary office and of its capture screens. */
+export const certificateRequestTexts = defineTexts({
+  identityDocumentType: { pt: 'Identidade', es: 'Documento de Identidad', en: 'Identity Card' },
+  cnhDocumentType: { pt: 'CNH', es: 'Licencia de Conducir', en: "Driver's License" },
+  passportDocumentType: { pt: 'Passaporte', es: 'Pasaporte', en: 'Passport' },
+  requestTypeNotEnabledMessage: {
+    pt: 'O Cartório selecionado não pode receber esse tipo de requisição.',
+    es: 'La Notaría seleccionada no puede recibir este tipo de solicitud.',
+    en: 'The selected Notary Office cannot receive this type of request.',
+  },
+  failedToEnrollImageMessage: {
+    pt: 'A imagem não é válida. Tente enviar uma imagem de melhor qualidade de seu rosto.',
+    es: 'La imagen no es válida. Intente enviar una imagen de mejor calidad de su rostro.',
+    en: 'The image is not valid. Try sending a better quality image of your face.',
+  },
+  certificateRequestInvalidDataMessage: {
+    pt: 'Os dados fornecidos são inválidos. Verifique as informações e tente novamente.',
+    es: 'Los datos proporcionados no son válidos. Verifique la información e intente nuevamente.',
+    en: 'The provided data is invalid. Please check the information and try again.',
+  },
+  certificateRequestBlockMessage: {
+    pt: 'Não é possível solicitar um certificado notarizado para esta pessoa.',
+    es: 'No es posible solicitar un certificado notarizado para esta persona.',
+    en: 'It is not possible to request a notarized certificate for this person.',
+  },
+  certificateRequestDefaultMessage: {
+    pt: 'Houve uma falha ao processar a requisição. Tente novamente.',
+    es: 'Hubo un fallo al procesar la solicitud. Por favor, inténtelo de nuevo.',
+    en: 'There was a failure processing the request. Please try again.',
+  },
+  certificateRequestDuplicatePrefix: {
+    pt: 'O CPF possui uma solicitação não concluída no',
+    es: 'El CPF tiene una solicitud no finalizada en',
+    en: 'The CPF has an unfinished request at',
+  },
+  certificateRequestErrorTitle: {
+    pt: 'Ocorreu um erro',
+    es: 'Ocurrió un error',
+    en: 'An error occurred',
+  },
+  certificateRequestOk: same('Ok'),
+  certificateRequestNext: { pt: 'Próximo', es: 'Siguiente', en: 'Next' },
+  certificateRequestSuccessTitle: {
+    pt: 'Solicitação enviada com sucesso!',
+    es: '¡Solicitud enviada con éxito!',
+    en: 'Request sent successfully!',
+  },
+  certificateRequestSuccessText: {
+    pt: 'Você receberá os próximos passos por e-mail e WhatsApp. Fique atento às mensagens do cartório para a validação dos documentos.',
+    es: 'Recibirá los siguientes pasos por correo electrónico y WhatsApp. Esté atento a los mensajes de la notaría para la validación de los documentos.',
+    en: "You will receive the next steps via email and WhatsApp. Keep an eye on the notary's messages for the validation of the documents.",
+  },
+  certificateRequestBackHome: { pt: 'Voltar para Home', es: 'Volver al inicio', en: 'Back to Home' },
+  selfieStepTitle: { pt: 'Tire sua foto', es: 'Toma tu foto', en: 'Take your photo' },
+  selfieStepSubtitle: {
+    pt: 'Precisamos validar sua identidade.',
+    es: 'Necesitamos validar tu identidad.',
+    en: 'We need to validate your identity.',
+  },
+  selfieTipsHeading: {
+    pt: 'Passos para a tirar uma boa selfie',
+    es: 'Pasos para tomar una buena selfie',
+    en: 'Steps to take a good selfie',
+  },
+  selfieTip1Title: {
+    pt: 'Escolha um ambiente bem iluminado',
+    es: 'Elige un ambiente bien iluminado',
+    en: 'Choose a well-lit environment',
+  },
+  selfieTip1Text: {
+    pt: 'Posicione-se em um ambiente com luz natural ou boa iluminação, de preferência de frente para a luz.',
+    es: 'Colócate en un ambiente con luz natural o buena iluminación, preferiblemente de frente a la luz.',
+    en: 'Position yourself in an environment with natural light or good lighting, preferably facing the light.',
+  },
+  selfieTip2Title: {
+    pt: 'Centralize o rosto na câmera',
+    es: 'Centra tu rostro en la cámara',
+    en: 'Center your face in the camera',
+  },
+  selfieTip2Text: {
+    pt: 'Mantenha seu rosto bem centralizado na tela, com a câmera na altura dos olhos, garantindo que todos os detalhes sejam capturados.',
+    es: 'Mantén tu rostro bien centrado en la pantalla, con la cámara a la altura de los ojos, asegurando que se capturen todos los detalles.',
+    en: 'Keep your face well centered on the screen, with the camera at eye level, ensuring that all details are captured.',
+  },
+  selfieTip3Title: {
+    pt: 'Mantenha uma postura neutra',
+    es: 'Mantén una postura neutral',
+    en: 'Maintain a neutral posture',
+  },
+  selfieTip3Text: {
+    pt: 'Evite expressões exageradas e mantenha uma expressão neutra e relaxada. Certifique-se de que não haja objetos ou pessoas ao fundo.',
+    es: 'Evita expresiones exageradas y mantén una expresión neutral y relajada. Asegúrate de que no haya objetos ni personas al fondo.',
+    en: 'Avoid exaggerated expressions and keep a neutral, relaxed expression. Make sure there are no objects or people in the background.',
+  },
+  selfieTip4Title: {
+    pt: 'Revise a foto antes de enviar',
+    es: 'Revisa la foto antes de enviarla',
+    en: 'Review the photo before sending',
+  },
+  selfieTip4Text: {
+    pt: 'Antes de enviar para garantir que ficou clara e bem enquadrada.',
+    es: 'Antes de enviarla, asegúrate de que quedó clara y bien encuadrada.',
+    en: 'Before sending, ensure it is clear and well framed.',
+  },
+  cameraPermissionDenied: {
+    pt: 'Permissão de câmera negada',
+    es: 'Permiso de cámara denegado',
+    en: 'Camera permission denied',
+  },
+  selfieCaptureError: {
+    pt: 'Erro ao capturar selfie',
+    es: 'Error al capturar selfie',
+    en: 'Error capturing selfie',
+  },
+  basicInfoTitle: { pt: 'Informações básicas', es: 'Información Básica', en: 'Basic Information' },
+  basicInfoSubtitle: {
+    pt: 'Para emitir seu certificado digital, precisamos de algumas informações.',
+    es: 'Para emitir tu certificado digital, necesitamos alguna información.',
+    en: 'To issue your digital certificate, we need some information.',
+  },
+  basicInfoCpfLabel: same('CPF*'),
+  basicInfoNameLabel: { pt: 'Nome completo*', es: 'Nombre Completo*', en: 'Full Name*' },
+  basicInfoBirthDateLabel: {
+    pt: 'Data de Nascimento*',
+    es: 'Fecha de Nacimiento*',
+    en: 'Date of Birth*',
+  },
+  basicInfoEmailLabel: { pt: 'E-mail*', es: 'Correo Electrónico*', en: 'Email*' },
+  basicInfoPhoneHint: { pt: 'Telefone Celular', es: 'Número de teléfono', en: 'Mobile Phone' },
+  basicInfoInvalidPhone: {
+    pt: 'Número inválido',
+    es: 'Número de teléfono inválido',
+    en: 'Invalid phone number',
+  },
+  basicInfoConsent: {
+    pt: 'Aceito ser comunicado por SMS, email e/ou WhatsApp.',
+    es: 'Acepto ser contactado por SMS, correo electrónico y/o WhatsApp.',
+    en: 'I agree to be contacted via SMS, email, and/or WhatsApp.',
+  },
+  addressStepTitle: { pt: 'Endereço completo', es: 'Dirección Completa', en: 'Full Address' },
+  addressStepSubtitle: {
+    pt: 'Precisamos do seu endereço para concluir a solicitação do certificado.',
+    es: 'Necesitamos tu dirección para completar la solicitud del certificado.',
+    en: 'We need your address to complete the certificate request.',
+  },
+  addressStepState: { pt: 'Estado*', es: 'Estado*', en: 'State*' },
+  addressStepCity: { pt: 'Cidade*', es: 'Ciudad*', en: 'City*' },
+  addressStepNeighborhood: { pt: 'Bairro*', es: 'Barrio*', en: 'Neighborhood*' },
+  addressStepAddress: { pt: 'Endereço*', es: 'Dirección*', en: 'Address*' },
+  addressStepNumber: { pt: 'Número*', es: 'Número*', en: 'Number*' },
+  addressStepComplement: {
+    pt: 'Complemento (opcional)',
+    es: 'Complemento (opcional)',
+    en: 'Complement (optional)',
+  },
+  addressStepLivedInBrazilMissing: {
+    pt: 'Marque uma das opções se já morou no Brasil',
+    es: 'Marque una de las opciones si ya ha vivido en Brasil',
+    en: 'Select one of the options if you have ever lived in Brazil',
+  },
+  documentsStepTitle: {
+    pt: 'Documentos necessários',
+    es: 'Documentos Requeridos',
+    en: 'Required Documents',
+  },
+  documentsStepSubtitle: {
+    pt: 'Anexe os documentos necessários para a emissão do seu certificado digital. Você pode adicionar mais de um arquivo, se necessário.',
+    es: 'Adjunte los documentos necesarios para la emisión de su certificado digital. Puede agregar más de un archivo, si es necesario.',
+    en: 'Attach the necessary documents for the issuance of your digital certificate. You can add more than one file, if necessary.',
+  },
+  documentsTypeLabel: { pt: 'Tipo de documento*', es: 'Tipo de Documento*', en: 'Document Type*' },
+  documentsTypeHint: { pt: 'Selecione o tipo', es: 'Seleccione el tipo', en: 'Select the type' },
+  documentsHelpBold: {
+    pt: 'O arquivo deve ser do tipo JPG ou PDF\n',
+    es: 'El archivo debe ser de tipo JPG o PDF\n',
+    en: 'The file must be of type JPG or PDF\n',
+  },
+  documentsHelpSmall: {
+    pt: 'e ter no máximo 5MB de tamanho',
+    es: 'y tener un tamaño máximo de 5MB',
+    en: 'and have a maximum size of 5MB',
+  },
+  documentsAddFile: { pt: 'Adicionar arquivo', es: 'Añadir archivo', en: 'Add file' },
+  documentsOr: { pt: 'ou', es: 'o', en: 'or' },
+  documentsTakePhoto: { pt: 'Tirar foto', es: 'Tomar foto', en: 'Take photo' },
+  documentsNone: {
+    pt: 'Nenhum documento selecionado',
+    es: 'Ningún documento seleccionado',
+    en: 'No documents selected',
+  },
+  documentsTooLarge: {
+    pt: 'O arquivo é maior que 5MB. Escolha um arquivo menor.',
+    es: 'El archivo supera los 5MB. Elija un archivo más pequeño.',
+    en: 'The file is larger than 5MB. Choose a smaller file.',
+  },
+  documentsWrongKind: {
+    pt: 'O arquivo não é um JPG ou PDF válido.',
+    es: 'El archivo no es un JPG o PDF válido.',
+    en: 'The file is not a valid JPG or PDF.',
+  },
+  documentsUnreadable: {
+    pt: 'Não foi possível ler o arquivo escolhido.',
+    es: 'No se pudo leer el archivo elegido.',
+    en: 'The chosen file could not be read.',
+  },
+  uploadInProgress: { pt: 'Enviando…', es: 'Enviando…', en: 'Uploading…' },
+  uploadDone: { pt: 'Enviado', es: 'Enviado', en: 'Uploaded' },
+  uploadFailed: { pt: 'Falha no envio', es: 'Error al enviar', en: 'Upload failed' },
+  uploadRetry: { pt: 'Tentar novamente', es: 'Reintentar', en: 'Retry' },
+  uploadRemove: { pt: 'Remover', es: 'Eliminar', en: 'Remove' },
+  selfieUploadFailed: {
+    pt: 'Não foi possível enviar sua selfie.',
+    es: 'No se pudo enviar su selfie.',
+    en: 'Your selfie could not be uploaded.',
+  },
+  notaryStepSend: { pt: 'Enviar solicitação', es: 'Enviar Solicitud', en: 'Send Request' },
+  captureFront: {
+    pt: 'Capturar frente do documento',
+    es: 'Capturar frente del documento',
+    en: 'Capture document front',
+  },
+  captureBack: {
+    pt: 'Capturar verso do documento',
+    es: 'Capturar reverso del documento',
+    en: 'Capture document back',
+  },
+  captureLandscapeHint: {
+    pt: 'Segure seu telefone na horizontal para melhores resultados',
+    es: 'Mantén tu teléfono en modo horizontal para mejores resultados',
+    en: 'Hold your phone in landscape mode for best results',
+  },
+  captureCancel: { pt: 'Cancelar', es: 'Cancelar', en: 'Cancel' },
+  captureFinish: { pt: 'Finalizar', es: 'Finalizar', en: 'Finish' },
+  captureErrorGeneric: { pt: 'Ocorreu um erro', es: 'Ocurrió un error', en: 'An error occurred' },
+  captureErrorProcessing: {
+    pt: 'Erro ao processar o documento',
+    es: 'Error al procesar el documento',
+    en: 'Error processing document',
+  },
+  captureCameraError: same('Camera error: '),
+  captureClose: { pt: 'Fechar', es: 'Cerrar', en: 'Close' },
+  captureShutter: { pt: 'Tirar foto', es: 'Tomar foto', en: 'Take photo' },
+});
