@@ -18,7 +18,9 @@ function setCookies(headers: Headers): { name: string; value: string }[] {
     const split = pair.indexOf('=');
     if (split <= 0) return [];
     const removed = attributes.some((attribute) => /^\s*max-age\s*=\s*0\s*$/i.test(attribute));
-    return removed ? [] : [{ name: pair.slice(0, split).trim(), value: pair.slice(split + 1).trim() }];
+    return removed
+      ? []
+      : [{ name: pair.slice(0, split).trim(), value: pair.slice(split + 1).trim() }];
   });
 }
 
@@ -40,7 +42,9 @@ const withAgent: MiddlewareHandler = async (c, next) => {
   const html = await c.res.text();
   const tags = `${cookiesTag(c, c.res)}<script src="${AGENT_PATH}"></script>`;
   const at = /<head[^>]*>/i.exec(html);
-  const body = at ? html.slice(0, at.index + at[0].length) + tags + html.slice(at.index + at[0].length) : tags + html;
+  const body = at
+    ? html.slice(0, at.index + at[0].length) + tags + html.slice(at.index + at[0].length)
+    : tags + html;
   const headers = new Headers(c.res.headers);
   headers.delete('content-length');
   c.res = new Response(body, { status: c.res.status, headers });
@@ -78,7 +82,9 @@ function termsPdf(): Promise<Uint8Array> {
       'Titular: Maria José Conceição — CPF 529.982.247-25',
       'Cartório do 2º Ofício de Notas de Goiânia (GO)',
     ];
-    lines.forEach((line, index) => page.drawText(line, { x: 56, y: 780 - index * 24, size: 13, font }));
+    lines.forEach((line, index) =>
+      page.drawText(line, { x: 56, y: 780 - index * 24, size: 13, font }),
+    );
     return pdf.save();
   })();
   return termPdf;
@@ -108,7 +114,9 @@ function sessionPage(c: Context): Response {
 export function portalBridgeModule(): StandInModule {
   const routes = new Hono();
   routes.use('*', withAgent);
-  routes.get(AGENT_PATH, (c) => c.body(WEB_VIEW_AGENT_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }));
+  routes.get(AGENT_PATH, (c) =>
+    c.body(WEB_VIEW_AGENT_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }),
+  );
   routes.get(`${PREFIX}bridge-client.js`, (c) =>
     c.body(BRIDGE_CLIENT_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }),
   );

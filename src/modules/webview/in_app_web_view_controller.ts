@@ -21,7 +21,12 @@ import { parseCookieText } from './web_view_cookie_text_util';
 export const MAX_BRIDGE_MESSAGE_LENGTH = 16 * 1024 * 1024;
 
 /** Schemes a page may never navigate the view to, whatever the redirects say. */
-export const REFUSED_NAVIGATION_SCHEMES: readonly string[] = ['javascript', 'data', 'file', 'intent'];
+export const REFUSED_NAVIGATION_SCHEMES: readonly string[] = [
+  'javascript',
+  'data',
+  'file',
+  'intent',
+];
 
 /** The page shown before the first load when cookies must be set first. */
 export const BLANK_PAGE = 'about:blank';

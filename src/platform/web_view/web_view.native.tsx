@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
@@ -45,7 +45,8 @@ export function downloadOfMessage(data: string): WebViewDownload | null {
   try {
     const parsed = JSON.parse(data.slice(DOWNLOAD_MESSAGE_MARK.length)) as Record<string, unknown>;
     if (typeof parsed.url !== 'string') return null;
-    const fileName = typeof parsed.fileName === 'string' && parsed.fileName ? parsed.fileName : null;
+    const fileName =
+      typeof parsed.fileName === 'string' && parsed.fileName ? parsed.fileName : null;
     return { url: parsed.url, suggestedFileName: fileName };
   } catch {
     return null;
@@ -54,9 +55,10 @@ export function downloadOfMessage(data: string): WebViewDownload | null {
 
 /** A script that runs only while the page's origin is `origin`. */
 export function guardedScript(script: string, origin: string | undefined): string {
-  const body = origin === undefined
-    ? script
-    : `if (window.location.origin === ${JSON.stringify(origin)}) {\n${script}\n}`;
+  const body =
+    origin === undefined
+      ? script
+      : `if (window.location.origin === ${JSON.stringify(origin)}) {\n${script}\n}`;
   return `${body}\ntrue;`;
 }
 
@@ -65,7 +67,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const { testID, documentStartScript = '' } = props;
   const ref = useRef<WebView>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const [source, setSource] = useState({ uri: props.url });
 
   const handle = useMemo<WebViewHandle>(
@@ -89,7 +93,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const download = downloadOfMessage(nativeEvent.data);
     if (download) latest.current.onDownload(download);
-    else latest.current.onHandlerCall({ data: nativeEvent.data, origin: messageOrigin(nativeEvent.url) });
+    else
+      latest.current.onHandlerCall({
+        data: nativeEvent.data,
+        origin: messageOrigin(nativeEvent.url),
+      });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
 
@@ -40,7 +40,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const { testID, url } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const pageOrigin = useRef<string | null>(originOf(url));
   const [src, setSrc] = useState(url);
 

@@ -46,14 +46,20 @@ export function readAgentMessage(value: unknown): AgentMessage | null {
     case 'loadStart':
       return text(message.url) ? { kind, url: message.url } : null;
     case 'loadStop':
-      return text(message.url) ? { kind, url: message.url, cookies: cookiesOf(message.cookies) } : null;
+      return text(message.url)
+        ? { kind, url: message.url, cookies: cookiesOf(message.cookies) }
+        : null;
     case 'navigate':
       return text(message.url) && typeof message.id === 'number'
         ? { kind, id: message.id, url: message.url }
         : null;
     case 'download':
       return text(message.url)
-        ? { kind, url: message.url, fileName: text(message.fileName) && message.fileName ? message.fileName : null }
+        ? {
+            kind,
+            url: message.url,
+            fileName: text(message.fileName) && message.fileName ? message.fileName : null,
+          }
         : null;
     case 'invokeApp':
       return { kind, data: message.data };

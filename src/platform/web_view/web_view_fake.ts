@@ -21,10 +21,7 @@ export function resetFakeWebViews(): void {
  * platform would) and records what the app evaluates and loads.
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
-  const record = useMemo<FakeWebViewRecord>(
-    () => ({ evaluated: [], loaded: [] }),
-    [],
-  );
+  const record = useMemo<FakeWebViewRecord>(() => ({ evaluated: [], loaded: [] }), []);
   const handle = useMemo<WebViewHandle>(
     () => ({
       evaluate(script, onlyOnOrigin) {
