@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { expect, openApp, STAND_IN_URL, test } from './support/fixtures';
+import { artifact, expect, openApp, STAND_IN_URL, test } from './support/fixtures';
 import { addKeyStoreScenarios } from './support/key_store_page_util';
 import { TestCa } from '../src/modules/commands/testing/test_ca_fixture_util';
 
@@ -125,6 +125,8 @@ test('the portal page lists the phone certificates and signs through the bridge'
     expect(answer.success).toBe(true);
     expect(verifies(spki, answer.response)).toBe(true);
   }
+  await frame.locator('#data-status').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: artifact('web_view_bridge_signed.png') });
 });
 
 test('a page outside the allowed origins is refused with the app answer', async ({ page }) => {
@@ -134,6 +136,7 @@ test('a page outside the allowed origins is refused with the app answer', async 
   await expect(outside.locator('#list-status')).toHaveText(
     `Recusado: Exception: This site is not authorized to use certificates from the App: ${OUTSIDE_HOST}`,
   );
+  await page.screenshot({ path: artifact('web_view_bridge_refused.png') });
 });
 
 test('links of the app schemes reach the code processor; a download goes to the download service', async ({

@@ -8,7 +8,8 @@ import { MessagingService } from '@/modules/messaging/messaging_service';
 import { PlatformWebView } from '@/platform/web_view/web_view';
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
 import { useRouter } from '@/routes/router_context_widget';
-import { useBloc } from '@/utils/bloc/bloc_react';
+import { useMaybeBloc } from '@/utils/bloc/bloc_react';
+import { codeProcessorBloc } from '@/initial_instances';
 
 import { DownloadService } from './download_service';
 import {
@@ -27,7 +28,8 @@ export interface InAppWebViewClientProps extends InAppWebViewOptions {
  * reported to its owner.
  */
 export function InAppWebViewClient({ testID, ...options }: InAppWebViewClientProps) {
-  const codeProcessor = useBloc(CodeProcessorBloc);
+  // The application-wide code processor, as provided to the screens (or the process's own).
+  const codeProcessor = useMaybeBloc(CodeProcessorBloc) ?? codeProcessorBloc();
   const router = useRouter();
   const [controller] = useState(() => {
     const deps: InAppWebViewDependencies = {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { AuthCookie } from '@/modules/auth/auth_event';
+import { Logger } from '@/modules/logger/logger';
 import { InAppWebViewClient } from '@/modules/webview/in_app_web_view_client_widget';
 import { useRouter } from '@/routes/router_context_widget';
 import { useAppTheme } from '@/theme';
@@ -34,12 +35,14 @@ export function WebViewPage({ url, cookies, onPageChange, onWebviewLoaded }: Web
   useEffect(() => {
     let shown = true;
     const permissions = new PermissionsUtil();
-    void (async () => {
+    const checked = (what: string, check: () => Promise<void>) =>
+      check().catch((error: unknown) => Logger.warn(`${what} failed: ${String(error)}`));
+    void checked('The device-lock check', async () => {
       if (await permissions.hasCertificatesWithPassword()) return;
       const granted = await permissions.isBiometricAuthPermissionGranted();
       if (shown) permissions.checkAppBiometrics(router, granted);
-    })();
-    void (async () => {
+    });
+    void checked('The weak-biometrics check', async () => {
       if (await permissions.isBiometricAuthStrong()) return;
       if (!(await permissions.shouldShowBiometricDialog()) || !shown) return;
       void Dialogs.showWarning(
@@ -57,7 +60,7 @@ export function WebViewPage({ url, cookies, onPageChange, onWebviewLoaded }: Web
           ],
         },
       );
-    })();
+    });
     return () => {
       shown = false;
     };
