@@ -38,7 +38,7 @@ function cookiesTag(c: Context, response: Response): string {
 const withAgent: MiddlewareHandler = async (c, next) => {
   await next();
   const type = c.res.headers.get('content-type') ?? '';
-  if (c.req.method !== 'GET' || c.res.status !== 200 || !/^text\/html/i.test(type)) return;
+  if (c.res.status !== 200 || !/^text\/html/i.test(type)) return;
   const html = await c.res.text();
   const tags = `${cookiesTag(c, c.res)}<script src="${AGENT_PATH}"></script>`;
   const at = /<head[^>]*>/i.exec(html);

@@ -25,7 +25,7 @@ export const APP_LINKS: readonly { id: string; href: string; label: string }[] =
 const button = (id: string, label: string, statusId: string) =>
   `<p><button type="button" id="${id}">${escapeHtml(label)}</button> <span id="${statusId}" role="status"></span></p>`;
 
-const answersLog = `<section><h2>Respostas do aplicativo</h2><ol id="answers"></ol><p id="page-error" role="alert"></p></section>
+const answersLog = `<section><h2>Respostas do aplicativo</h2><ol id="answers" style="overflow-wrap:anywhere;font-size:.85rem"></ol><p id="page-error" role="alert"></p></section>
 <script src="/portal-bridge/bridge-client.js"></script>`;
 
 const signingTools = `<section><h2>Certificados do celular</h2>
