@@ -22,6 +22,7 @@ import { startupTexts } from './startup_texts';
 import type { TextTable } from './text_table';
 import { validateTexts } from './validate_texts';
 import { validatorTexts } from './validator_texts';
+import { webviewTexts } from './webview_texts';
 
 // Each feature declares its texts in its own file (`<feature>_texts.ts`) and adds it here.
 const tables = [
@@ -48,6 +49,7 @@ const tables = [
   issuanceTexts,
   computersTexts,
   certificateRequestTexts,
+  webviewTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StackActions } from '@react-navigation/native';
 import { Linking, Text } from 'react-native';
@@ -6,6 +6,7 @@ import { Linking, Text } from 'react-native';
 import { Flavor, FlavorTypes } from '@/flavor';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
 import { Logger } from '@/modules/logger/logger';
+import { fakeWebViews } from '@/platform/web_view/web_view_fake';
 import {
   AddComputerQRCodeData,
   CodeTypes,
@@ -136,9 +137,11 @@ describe('opening routes in the navigation container', () => {
           new WebViewRoute({ url: 'https://portal.example/p?ticket=T', cookies: 'a=1' }),
         ),
     );
-    expect((await screen.findByTestId('web-view-frame')).props.source).toEqual({
-      uri: 'https://portal.example/p?ticket=T',
-    });
+    await screen.findByTestId('web-view-frame');
+    // Its cookies are set first, then the address is loaded.
+    await waitFor(() =>
+      expect(fakeWebViews.at(-1)?.loaded).toEqual(['https://portal.example/p?ticket=T']),
+    );
   });
 });
 
