@@ -1,4 +1,5 @@
 import { addressTexts } from './address_texts';
+import { authTexts } from './auth_texts';
 import { biometricsTexts } from './biometrics_texts';
 import { certificatesTexts } from './certificates_texts';
 import { commonTexts } from './common_texts';
@@ -44,6 +45,7 @@ const tables = [
   validateTexts,
   certificatesTexts,
   issuanceTexts,
+  authTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
