@@ -2,6 +2,7 @@ import { documentValidationModule } from './document_validation';
 import { healthModule } from './health';
 import { notaryModule } from './notary';
 import { nadirModule } from './nadir';
+import { portalBridgeModule } from './portal_bridge';
 import { relayModule } from './relay';
 import { remoteConfigModule } from './remote_config';
 import { reportsModule } from './reports';
@@ -15,6 +16,8 @@ export function standInModules(): StandInModule[] {
   // The portal's logins, shared by every module that serves a part of the portal.
   const portal = new SignerState();
   return [
+    // First: its middleware adds the web view agent to the pages of every module below.
+    portalBridgeModule(),
     healthModule(),
     notaryModule(),
     nadirModule(),

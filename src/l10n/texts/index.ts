@@ -21,6 +21,7 @@ import { startupTexts } from './startup_texts';
 import type { TextTable } from './text_table';
 import { validateTexts } from './validate_texts';
 import { validatorTexts } from './validator_texts';
+import { webviewTexts } from './webview_texts';
 
 // Each feature declares its texts in its own file (`<feature>_texts.ts`) and adds it here.
 const tables = [
@@ -46,6 +47,7 @@ const tables = [
   certificatesTexts,
   issuanceTexts,
   authTexts,
+  webviewTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

@@ -410,7 +410,7 @@ export class Commands {
     pushToken: string | null,
     handlerCall: (message: string) => string,
   ): string {
-    const token = pushToken ? `'${pushToken}'` : 'null';
+    const token = pushToken ? singleQuotedScriptText(pushToken) : 'null';
     const b = this.bridgeObject;
     return (
       "console.log('App handler script init');\n" +
@@ -425,6 +425,14 @@ export class Commands {
   createResponseScript(result: CommandResult): string {
     return `${this.bridgeObject}.processResponse(${result.toJsonString()});`;
   }
+}
+
+/** The text as a single-quoted JavaScript string that no character can end early. */
+export function singleQuotedScriptText(value: string): string {
+  const escaped = value.replace(/[\\'\u0000-\u001f\u007f<>\u2028\u2029]/g, (char) => {
+    return `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+  return `'${escaped}'`;
 }
 
 function requireText(value: string, message: string): void {

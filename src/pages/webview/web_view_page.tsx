@@ -1,10 +1,15 @@
-import type { AuthCookie } from '@/modules/auth/auth_event';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import type { AuthCookie } from '@/modules/auth/auth_event';
+import { InAppWebViewClient } from '@/modules/webview/in_app_web_view_client_widget';
+import { useRouter } from '@/routes/router_context_widget';
 import { useAppTheme } from '@/theme';
+import { Dialogs } from '@/utils/dialogs/dialogs';
+import { PermissionsUtil } from '@/utils/permissions_util';
 
 import { BackAppBarWidget } from './back_app_bar_widget';
-import { WebViewFrameWidget } from './web_view_frame_widget';
 
 export interface WebViewPageProps {
   url: string;
@@ -18,17 +23,61 @@ export interface WebViewPageProps {
 
 /**
  * One web address inside the app, under an app bar whose back arrow leaves the screen (the
- * page's own history is not walked back).
+ * page's own history is not walked back). Pages shown here may ask the app to sign, so the
+ * screen first checks that the device can authenticate its user.
  */
-export function WebViewPage({ url }: WebViewPageProps) {
+export function WebViewPage({ url, cookies, onPageChange, onWebviewLoaded }: WebViewPageProps) {
   const theme = useAppTheme();
+  const texts = useAppLocalizations();
+  const router = useRouter();
+
+  useEffect(() => {
+    let shown = true;
+    const permissions = new PermissionsUtil();
+    void (async () => {
+      if (await permissions.hasCertificatesWithPassword()) return;
+      const granted = await permissions.isBiometricAuthPermissionGranted();
+      if (shown) permissions.checkAppBiometrics(router, granted);
+    })();
+    void (async () => {
+      if (await permissions.isBiometricAuthStrong()) return;
+      if (!(await permissions.shouldShowBiometricDialog()) || !shown) return;
+      void Dialogs.showWarning(
+        texts.issuanceWeakBiometricsContent,
+        texts.issuanceWeakBiometricsTitle,
+        {
+          actions: [
+            {
+              label: texts.webViewWeakBiometricsDontShowAgain,
+              look: 'text',
+              onPressed: () => void permissions.setNotShowBiometricDialog(),
+              testID: 'weak-biometrics-dont-show',
+            },
+            { label: texts.dialogClose, look: 'main', testID: 'weak-biometrics-close' },
+          ],
+        },
+      );
+    })();
+    return () => {
+      shown = false;
+    };
+    // The checks run once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <View
       testID="web-view-page"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <BackAppBarWidget backTestID="web-view-back" />
-      <WebViewFrameWidget testID="web-view-frame" url={url} />
+      <InAppWebViewClient
+        testID="web-view-frame"
+        url={url}
+        cookies={cookies}
+        onPageChange={onPageChange}
+        onWebviewLoaded={onWebviewLoaded}
+      />
     </View>
   );
 }

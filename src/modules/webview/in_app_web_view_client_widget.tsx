@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+
+import { enviromentConfigOfFlavor } from '@/config/enviroment_config';
+import { CodeProcessorBloc } from '@/modules/code_processor/code_processor_bloc';
+import { Commands } from '@/modules/commands/commands';
+import { CommandsService } from '@/modules/commands/commands_service';
+import { MessagingService } from '@/modules/messaging/messaging_service';
+import { PlatformWebView } from '@/platform/web_view/web_view';
+import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
+import { useRouter } from '@/routes/router_context_widget';
+import { useBloc } from '@/utils/bloc/bloc_react';
+
+import { DownloadService } from './download_service';
+import {
+  InAppWebViewController,
+  type InAppWebViewDependencies,
+  type InAppWebViewOptions,
+} from './in_app_web_view_controller';
+
+export interface InAppWebViewClientProps extends InAppWebViewOptions {
+  readonly testID?: string;
+}
+
+/**
+ * The app's embedded browser: one address in the platform's web view, with the bridge to
+ * the command table for its pages, downloads, the app's own links and the portal's cookies
+ * reported to its owner.
+ */
+export function InAppWebViewClient({ testID, ...options }: InAppWebViewClientProps) {
+  const codeProcessor = useBloc(CodeProcessorBloc);
+  const router = useRouter();
+  const [controller] = useState(() => {
+    const deps: InAppWebViewDependencies = {
+      commands: new Commands(),
+      commandsService: new CommandsService(),
+      downloads: new DownloadService(),
+      cookieStore: webViewCookies,
+      codeProcessor,
+      router,
+      portalUrl: enviromentConfigOfFlavor().signerUrl,
+      pushToken: MessagingService.instance.token,
+    };
+    return new InAppWebViewController(options, deps);
+  });
+  useEffect(() => {
+    controller.setShown(true);
+    return () => controller.setShown(false);
+  }, [controller]);
+
+  return (
+    <PlatformWebView
+      testID={testID}
+      url={controller.firstAddress}
+      documentStartScript={controller.bridgeScript}
+      onCreated={(handle) => void controller.created(handle)}
+      onLoadStart={() => controller.loadStarted()}
+      onLoadStop={(url) => void controller.loadStopped(url)}
+      shouldStartLoad={(url) => controller.shouldStartLoad(url)}
+      onDownload={(download) => controller.download(download)}
+      onHandlerCall={(call) => void controller.handlerCall(call)}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import type { WebViewCookie } from '@/platform/web_view_cookies/web_view_cookies_contract';
+
+/**
+ * The cookies of a "name=value; name=value" text, in order, each with the path "/" and no
+ * domain. A piece that is not exactly one name and one value around a single "=" (a bare
+ * name, a second "=", an empty name) is skipped; a name given twice appears twice, and the
+ * store keeps the later one.
+ */
+export function parseCookieText(text: string | null | undefined): WebViewCookie[] {
+  if (!text) return [];
+  const cookies: WebViewCookie[] = [];
+  for (const piece of text.split(';')) {
+    const parts = piece.trim().split('=');
+    if (parts.length !== 2) continue;
+    const name = parts[0].trim();
+    if (name.length === 0) continue;
+    cookies.push({ name, value: parts[1].trim(), path: '/' });
+  }
+  return cookies;
+}
