@@ -4,15 +4,18 @@ import { Flavor, FlavorTypes } from '@/flavor';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
 import { AuthBloc } from '@/modules/auth/auth_bloc';
 import { AuthEvent, type AuthCookie } from '@/modules/auth/auth_event';
+import { CodeProcessorBloc } from '@/modules/code_processor/code_processor_bloc';
+import { HiveService } from '@/modules/db/hive_service';
 import { Logger } from '@/modules/logger/logger';
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter_fake';
 import { telemetry } from '@/platform/telemetry/telemetry_fake';
+import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies_fake';
 import { WebViewPage, type WebViewPageProps } from '@/pages/webview/web_view_page';
 import { AppRouterWidget } from '@/routes/app_router_widget';
 import { AuthWrapperRoute, DocumentRequestsRoute, InfoRoute, Routes } from '@/routes/routes';
 import { fakePlatformLinks } from '@/routes/testing/platform_links_fake_util';
 import { loadTestIcons } from '@/ui/base/testing/widget_test_util';
-import { BlocProvider } from '@/utils/bloc/bloc_react';
+import { MultiBlocProvider } from '@/utils/bloc/bloc_react';
 import { DialogHost } from '@/utils/dialogs/dialog_host';
 import { dialogPresenter } from '@/utils/dialogs/dialog_presenter_service';
 
@@ -21,7 +24,11 @@ const withToken: AuthCookie[] = [{ name: 'access_token', value: TOKEN }];
 
 let logs: string[];
 
-beforeAll(loadTestIcons);
+beforeAll(async () => {
+  await loadTestIcons();
+  // The web view screen looks for certificates with a password when it opens.
+  await HiveService.instance.init();
+});
 beforeEach(() => {
   Flavor.flavorType = FlavorTypes.prod;
   fakePlatformLinks();
@@ -31,20 +38,23 @@ beforeEach(() => {
   jest.spyOn(Logger, 'warn').mockImplementation(() => undefined);
   jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
   act(() => dialogPresenter.dismissAll());
   jest.restoreAllMocks();
+  await webViewCookies.clearAll();
 });
 
-/** The app's router with the login state provided, as the root view has them. */
+/** The app's router with the application-wide holders the login needs, as start-up has them. */
 async function mount(auth = new AuthBloc(), locale: 'pt' | 'es' | 'en' = 'pt') {
   const router = new Routes();
+  // The web view hands the links it takes over to the code processor.
+  const holders = [auth, new CodeProcessorBloc()];
   render(
     <AppLocalizationsProvider locale={locale}>
-      <BlocProvider value={auth}>
+      <MultiBlocProvider values={holders}>
         <AppRouterWidget router={router} onIncomingLink={() => undefined} />
         <DialogHost />
-      </BlocProvider>
+      </MultiBlocProvider>
     </AppLocalizationsProvider>,
   );
   await screen.findByTestId('home-page');
