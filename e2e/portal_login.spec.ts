@@ -49,6 +49,7 @@ test.describe('portal login', () => {
     await expect(
       page.getByText('Você foi autenticado com sucesso. Você será redirecionado.'),
     ).toBeVisible();
+    await settle(page);
     await page.screenshot({ path: artifact('portal_login_success.png') });
     await page.getByText('Fechar', { exact: true }).click();
 
@@ -88,9 +89,12 @@ test.describe('portal login', () => {
     await logIn(page);
     await page.getByText('Fechar', { exact: true }).click();
     await expect(page.getByTestId('document-requests-page')).toBeVisible();
+    const earlier = await storedToken(page);
 
     await openAskingScreen(page);
-    // The portal page is served with the earlier cookie, but no login grant was seen.
+    // The portal page is served with the earlier cookie (the web view reports it back into the
+    // store that start-up cleared), but no login grant was seen.
+    await expect.poll(() => storedToken(page)).toBe(earlier);
     await settle(page, 60);
     await expect(page.getByText('Autenticação realizada com sucesso!')).toHaveCount(0);
     expect(path(page)).toBe('/auth');
@@ -98,6 +102,7 @@ test.describe('portal login', () => {
     await logIn(page);
     await page.getByText('Fechar', { exact: true }).click();
     await expect(page.getByTestId('document-requests-page')).toBeVisible();
+    expect(await storedToken(page)).not.toBe(earlier);
     expect(pageErrors(logs)).toEqual([]);
   });
 });
