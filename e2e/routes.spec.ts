@@ -15,7 +15,7 @@ const ADDRESSES = [
   ['/travel_permit', 'travel-permit-page', 'Orvanta – Autorização de viagem'],
   ['/take_selfie', 'selfie-capture-page', 'Orvanta – Tirar selfie'],
   ['/signer_flow', 'signer-flow-page', 'Orvanta – Assinar documento'],
-  ['/document_requests', 'document-requests-page', 'Orvanta – Minhas solicitações'],
+  // "/document_requests" asks for the portal login first: e2e/portal_login.spec.ts.
 ] as const;
 
 const CODE_ERROR = 'Ocorreu um erro';

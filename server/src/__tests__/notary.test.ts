@@ -11,11 +11,7 @@ describe('stand-in notary, postal-code and locality back ends', () => {
     ['/viacep/ws/13840005/json/', 200, '"localidade":"Mogi Guaçu"'],
     ['/viacep/ws/99999999/json/', 200, '{"erro":"true"}'],
     ['/viacep/ws/1384000a/json/', 400, '<h1>Http 400</h1>'],
-    [
-      '/orvanta/api/certificate-providers/cpf/11144477735',
-      200,
-      '"subscription":null',
-    ],
+    ['/orvanta/api/certificate-providers/cpf/11144477735', 200, '"subscription":null'],
     ['/orvanta/api/certificate-providers/cpf/16899535009', 404, '"Not Found"'],
     [
       '/orvanta/api/certificate-providers/uf/RJ/cities?onlyOrvaAssina=false',

@@ -1,4 +1,5 @@
 import { addressTexts } from './address_texts';
+import { authTexts } from './auth_texts';
 import { biometricsTexts } from './biometrics_texts';
 import { certificateRequestTexts } from './certificate_request_texts';
 import { certificatesTexts } from './certificates_texts';
@@ -49,6 +50,7 @@ const tables = [
   issuanceTexts,
   computersTexts,
   certificateRequestTexts,
+  authTexts,
   webviewTexts,
 ] as const;
 

@@ -1,3 +1,4 @@
+import { withoutQuery } from '@/platform/crash_reporter/redaction_util';
 import { field, valueRecord } from '@/utils/record';
 
 /** One cookie of the portal's address, as the web view's cookie store holds it. */
@@ -6,7 +7,10 @@ export interface AuthCookie {
   readonly value: string;
 }
 
-/** Events of the portal login. Printed forms name the cookies but never show their values. */
+/**
+ * Events of the portal login. Printed forms name the cookies but never show their values, nor
+ * the query of an address (a login grant, a token).
+ */
 export abstract class AuthEvent {
   /** A page of the web view finished loading at `url`. */
   static webviewChanged(url: string, cookies: readonly AuthCookie[]): WebviewChangedEvent {
@@ -24,9 +28,9 @@ export abstract class AuthEvent {
   }
 }
 
-/** A page's address and its cookies, printed by name only. */
+/** A page's address, printed without its query and fragment, and its cookies, printed by name. */
 const pageFields = {
-  url: field.of<string>(),
+  url: field.of<string>().printed(withoutQuery),
   cookies: field
     .of<readonly AuthCookie[]>()
     .printed((cookies) => `[${cookies.map((cookie) => cookie.name).join(', ')}]`),
@@ -48,6 +52,10 @@ export class WebviewLoadedEvent extends valueRecord('AuthEvent.webviewLoaded', p
   }
 }
 
-export class TokenRefusedEvent extends valueRecord('AuthEvent.tokenRefused', {}, {
-  base: AuthEvent,
-}) {}
+export class TokenRefusedEvent extends valueRecord(
+  'AuthEvent.tokenRefused',
+  {},
+  {
+    base: AuthEvent,
+  },
+) {}

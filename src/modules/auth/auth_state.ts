@@ -1,3 +1,4 @@
+import { withoutQuery } from '@/platform/crash_reporter/redaction_util';
 import { field, hiddenValue, valueRecord, type RecordInput } from '@/utils/record';
 
 /** Progress of the portal login. */
@@ -13,8 +14,8 @@ const authFields = {
   status: field.of<AuthStatus>(),
   /** The portal cookie "access_token"; kept in memory only, never printed. */
   accessToken: field.optional<string>().printed(hiddenValue),
-  /** The page address at which the token was taken. */
-  redirectUrl: field.optional<string>(),
+  /** The page address at which the token was taken; printed without its query and fragment. */
+  redirectUrl: field.optional<string>().printed(withoutQuery),
 };
 
 export type AuthStateFields = RecordInput<typeof authFields>;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { AuthWrapperRoute } from '@/routes/route_classes';
+import { AuthWrapperRoute } from '@/routes/routes';
 import { useCurrentRoute, useRouter } from '@/routes/router_context_widget';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc_react';
 

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { PORTAL_DEMO_USER } from '../server/src/modules/signer_pages';
+import { artifact, expect, pageErrors, STAND_IN_URL, test } from './support/fixtures';
+import { settle } from './support/frames';
+
+/** Where the browser build's web view keeps its cookies (the app's own store). */
+const COOKIE_STORE_KEY = 'orvanta.webViewCookies';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const portalPage = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
+
+/** The portal's access token in the app's web view cookie store, when there is one. */
+function storedToken(page: Page): Promise<string | undefined> {
+  return page.evaluate((key) => {
+    const stored = JSON.parse(localStorage.getItem(key) ?? '[]') as {
+      name: string;
+      value: string;
+    }[];
+    return stored.find((cookie) => cookie.name === 'access_token')?.value;
+  }, COOKIE_STORE_KEY);
+}
+
+/** Opens the document requests, which need the login, and waits for the portal's form. */
+async function openAskingScreen(page: Page): Promise<void> {
+  await page.goto('/document_requests');
+  await expect(page.getByTestId('auth-wrapper-page')).toBeVisible({ timeout: 30_000 });
+  await expect(portalPage(page).locator('#cpf')).toBeVisible({ timeout: 15_000 });
+}
+
+async function logIn(page: Page): Promise<void> {
+  const portal = portalPage(page);
+  await portal.locator('#cpf').fill(PORTAL_DEMO_USER.cpf);
+  await portal.locator('#senha').fill(PORTAL_DEMO_USER.password);
+  await portal.locator('#entrar').click();
+}
+
+test.describe('portal login', () => {
+  test('a screen that needs the login goes through the portal and comes back with the token', async ({
+    page,
+    logs,
+  }) => {
+    await openAskingScreen(page);
+    expect(path(page)).toBe('/auth');
+    await page.screenshot({ path: artifact('portal_login_form.png') });
+
+    await logIn(page);
+    await expect(page.getByText('Autenticação realizada com sucesso!')).toBeVisible();
+    await expect(
+      page.getByText('Você foi autenticado com sucesso. Você será redirecionado.'),
+    ).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: artifact('portal_login_success.png') });
+    await page.getByText('Fechar', { exact: true }).click();
+
+    await expect(page.getByTestId('document-requests-page')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/document_requests');
+    // Without a token the screen would give way to the login again.
+    await settle(page);
+    await expect(page.getByTestId('auth-wrapper-page')).toHaveCount(0);
+
+    const token = await storedToken(page);
+    expect(token).toBeTruthy();
+    const upload = await fetch(`${STAND_IN_URL}/signer/api/uploads`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    // The portal accepts the token: the upload fails on its body, not with 401.
+    expect(upload.status).toBe(400);
+
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        '[LOG] AuthWrapperPage initialized',
+        '[LOG] [AuthBloc] Detected grantId in URL, setting status to loading',
+        '[LOG] [AuthBloc] Authentication successful',
+        '[LOG] Already authenticated, redirecting to DocumentRequestsRoute',
+      ]),
+    );
+    expect(logs.join('\n')).not.toContain(token!);
+    expect(pageErrors(logs)).toEqual([]);
+  });
+
+  test('after a restart the login asks again, though the browser still sends the old cookie', async ({
+    page,
+    logs,
+  }) => {
+    await openAskingScreen(page);
+    await logIn(page);
+    await page.getByText('Fechar', { exact: true }).click();
+    await expect(page.getByTestId('document-requests-page')).toBeVisible();
+    const earlier = await storedToken(page);
+
+    await openAskingScreen(page);
+    // The portal page is served with the earlier cookie (the web view reports it back into the
+    // store that start-up cleared), but no login grant was seen.
+    await expect.poll(() => storedToken(page)).toBe(earlier);
+    await settle(page, 60);
+    await expect(page.getByText('Autenticação realizada com sucesso!')).toHaveCount(0);
+    expect(path(page)).toBe('/auth');
+
+    await logIn(page);
+    await page.getByText('Fechar', { exact: true }).click();
+    await expect(page.getByTestId('document-requests-page')).toBeVisible();
+    expect(await storedToken(page)).not.toBe(earlier);
+    expect(pageErrors(logs)).toEqual([]);
+  });
+});
