@@ -1,8 +1,13 @@
-import type { Offset } from '@/ui/base/draggable_item_model';
 import { field, hiddenValue, valueRecord } from '@/utils/record';
 
 import type { SignerFlowSignatory } from './models/signer_flow_signatory_model';
 import type { SignerDocumentFile } from './signer_document_file_model';
+
+/** A mark's top-left corner, in page units. */
+export interface MarkPosition {
+  readonly x: number;
+  readonly y: number;
+}
 
 /** Events of the signing wizard. Access tokens are never printed. */
 export abstract class SignerFlowEvent {
@@ -39,7 +44,7 @@ export abstract class SignerFlowEvent {
     markId: string,
     pageNumber: number | undefined,
     signatoryId: string,
-    position: Offset,
+    position: MarkPosition,
   ): UpdateSignaturePositionEvent {
     return new UpdateSignaturePositionEvent({ markId, pageNumber, signatoryId, position });
   }
@@ -107,7 +112,7 @@ export class UpdateSignaturePositionEvent extends valueRecord(
     markId: field.of<string>(),
     pageNumber: field.optional<number>(),
     signatoryId: field.of<string>(),
-    position: field.of<Offset>().printed(({ x, y }) => `(${x}, ${y})`),
+    position: field.of<MarkPosition>().printed(({ x, y }) => `(${x}, ${y})`),
   },
   options,
 ) {}
