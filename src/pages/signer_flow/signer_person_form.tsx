@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
@@ -56,6 +56,8 @@ export function SignerPersonForm({ signatory, onChanged, testID }: SignerPersonF
     for (const [controller, text] of pairs) if (controller.text !== text) controller.setText(text);
   }, [controllers, signatory]);
 
+  // The CPF last sent for verification: the same text is not looked up twice.
+  const asked = useRef<string | undefined>(undefined);
   const required = FormValidator.required(texts.requiredField);
   const labels = profileLabels(texts);
   const onCpfChanged = (cpf: string) => {
@@ -67,9 +69,13 @@ export function SignerPersonForm({ signatory, onChanged, testID }: SignerPersonF
         certificateDetails: undefined,
       }),
     );
-    if (signatory.type !== FlowActionType.signer || cpf.length !== COMPLETE_CPF) return;
-    if (!accessToken) return;
+    if (signatory.type !== FlowActionType.signer || cpf.length !== COMPLETE_CPF) {
+      asked.current = undefined;
+      return;
+    }
     const digits = CpfFormatter.cleanCpfMask(cpf);
+    if (!accessToken || asked.current === digits) return;
+    asked.current = digits;
     void bloc.add(SignerFlowEvent.verifySigner(digits, accessToken, signatory.id));
   };
 
