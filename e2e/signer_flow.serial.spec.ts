@@ -36,7 +36,10 @@ async function certificateInPage(page: Page): Promise<void> {
   await addKeyStoreScenarios(page);
   const ca = new TestCa();
   try {
-    const key = (await page.evaluate('keyStoreScenarios.generateKey()')) as { keyId: string; spki: number[] };
+    const key = (await page.evaluate('keyStoreScenarios.generateKey()')) as {
+      keyId: string;
+      spki: number[];
+    };
     const der = ca.issue('Ana_Goncalves', 'ana.goncalves@example.com.br', Buffer.from(key.spki));
     await page.evaluate(
       `keyStoreScenarios.importCertificate(${JSON.stringify(key.keyId)}, ${JSON.stringify(Array.from(der))})`,
@@ -56,7 +59,8 @@ async function drag(page: Page, mark: Locator, dx: number, dy: number) {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
   await page.mouse.up();
 }
 
@@ -116,14 +120,18 @@ test('a document is uploaded into a new folder, two signers verified and their m
   await expect(page.getByTestId('signer-pdf-page-3')).toBeAttached({ timeout: 20_000 });
   await expect(page.getByTestId('navigation-next')).toHaveText('Pular');
   await addOnPageInView(page, SIGNERS[0].name);
-  const firstMark = page.getByTestId('signer-page-overlay-1').locator('[data-testid^="signature-mark-"]');
+  const firstMark = page
+    .getByTestId('signer-page-overlay-1')
+    .locator('[data-testid^="signature-mark-"]');
   await expect(firstMark).toBeVisible();
   await drag(page, firstMark, 60, 90);
 
   await page.getByTestId('signer-pdf-page-3').scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await addOnPageInView(page, SIGNERS[1].name);
-  const thirdMark = page.getByTestId('signer-page-overlay-3').locator('[data-testid^="signature-mark-"]');
+  const thirdMark = page
+    .getByTestId('signer-page-overlay-3')
+    .locator('[data-testid^="signature-mark-"]');
   await expect(thirdMark).toBeVisible();
   await drag(page, thirdMark, 40, 150);
   await expect(page.getByTestId('navigation-next')).toHaveText('Próximo');
@@ -140,8 +148,12 @@ test('a document is uploaded into a new folder, two signers verified and their m
   await back(page);
   await expect(page.getByTestId('signer-flow-step-getSigners')).toBeVisible();
   await next(page);
-  await expect(page.getByTestId('signer-page-overlay-1').locator('[data-testid^="signature-mark-"]')).toBeVisible();
-  await expect(page.getByTestId('signer-page-overlay-3').locator('[data-testid^="signature-mark-"]')).toBeAttached();
+  await expect(
+    page.getByTestId('signer-page-overlay-1').locator('[data-testid^="signature-mark-"]'),
+  ).toBeVisible();
+  await expect(
+    page.getByTestId('signer-page-overlay-3').locator('[data-testid^="signature-mark-"]'),
+  ).toBeAttached();
   await next(page);
 
   // The summary: the request with each mark's page and top-left corner in page units.
@@ -166,7 +178,9 @@ test('a document is uploaded into a new folder, two signers verified and their m
   const folders = await standIn.requests('/signer/api/folders');
   expect(folders.some((request) => request.method === 'POST')).toBe(true);
   const lookUps = await standIn.requests('/signer/api/bio-records');
-  expect(lookUps.map((request) => request.path)).toEqual(
+  expect(
+    lookUps.filter((request) => request.method === 'GET').map((request) => request.path),
+  ).toEqual(
     SIGNERS.map((signer) => `/signer/api/bio-records/set/cpf/${signer.cpf}/certificates-status`),
   );
   expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);

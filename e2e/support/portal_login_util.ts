@@ -39,7 +39,9 @@ export async function logInToPortal(page: Page, path: string): Promise<string> {
       type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
       const root = document.getElementById('root') ?? document.body;
       const containerKey = Object.keys(root).find((name) => name.startsWith('__reactContainer'));
-      const start = containerKey ? (root as unknown as Record<string, Fiber>)[containerKey] : undefined;
+      const start = containerKey
+        ? (root as unknown as Record<string, Fiber>)[containerKey]
+        : undefined;
       const found: unknown[] = [];
       const stack: Fiber[] = start ? [start] : [];
       while (stack.length > 0) {
@@ -51,13 +53,19 @@ export async function logInToPortal(page: Page, path: string): Promise<string> {
         if (fiber.sibling) stack.push(fiber.sibling);
         if (fiber.child) stack.push(fiber.child);
       }
-      type Holder = { authUrl?: string; state: { copyWith(c: object): unknown }; emit(s: unknown): void };
+      type Holder = {
+        authUrl?: string;
+        state: { copyWith(c: object): unknown };
+        emit(s: unknown): void;
+      };
       const auth = found.find((item) => typeof (item as Holder).authUrl === 'string') as Holder;
       const router = found.find(
         (item) => typeof (item as { navigatePath?: unknown }).navigatePath === 'function',
       ) as { navigatePath(path: string): void };
       if (!auth || !router) throw new Error('The app has no AuthBloc or router on screen');
-      auth.emit(auth.state.copyWith({ isAuthenticated: true, status: 'success', accessToken: value }));
+      auth.emit(
+        auth.state.copyWith({ isAuthenticated: true, status: 'success', accessToken: value }),
+      );
       router.navigatePath(target);
     },
     { value: token, target: path },
