@@ -70,18 +70,13 @@ test.describe('screen kit in the browser: the signing wizard', () => {
     await expect(wizard(page).getByTestId('scaffold-back')).toBeVisible();
     await expect(wizard(page).getByTestId('scaffold-menu-button')).toBeVisible();
     await expect(wizard(page).getByTestId('scaffold-logo')).toHaveCount(0);
-    await expect(wizard(page).getByTestId('navigation-next')).toHaveText('Próximo');
+    await expect(wizard(page).getByTestId('navigation-next')).toHaveText('Emitir certificado');
     await expect(wizard(page).getByTestId('navigation-back')).toHaveText('Voltar');
 
     await expectStep(page, { step: 'verifyCertificateAndAuth', filled: 0, layout: 'stacked' });
     await page.screenshot({ path: artifact('kit-signer-flow-first-step.png') });
-    await wizard(page).getByTestId('navigation-next').click();
-    await expectStep(page, { step: 'getDocument', filled: 1, layout: 'side by side' });
-    await wizard(page).getByTestId('navigation-next').click();
-    await expectStep(page, { step: 'getSigners', filled: 2, layout: 'side by side' });
-    await page.screenshot({ path: artifact('kit-signer-flow-signers-step.png') });
-    await wizard(page).getByTestId('navigation-back').click();
-    await expectStep(page, { step: 'getDocument', filled: 1, layout: 'side by side' });
+    // Without a certificate on the phone the wizard stays on its first step (its Next offers
+    // the certificate request; the signing wizard's own browser test walks the steps).
 
     // Leaving through the menu asks first; staying keeps the wizard where it was.
     await wizard(page).getByTestId('scaffold-menu-button').click();
@@ -97,7 +92,7 @@ test.describe('screen kit in the browser: the signing wizard', () => {
     });
     await page.getByTestId('leave-page-stay').click();
     await expect(page.getByText('Deseja realmente sair?')).toHaveCount(0);
-    await expectStep(page, { step: 'getDocument', filled: 1, layout: 'side by side' });
+    await expectStep(page, { step: 'verifyCertificateAndAuth', filled: 0, layout: 'stacked' });
     expect(new URL(page.url()).pathname).toBe('/signer_flow');
 
     // The menu stayed open; leaving anyway goes home and the wizard is gone.
@@ -124,7 +119,7 @@ test.describe('screen kit in the browser: the signing wizard', () => {
       // The menu opens over the page, outside the page's own view.
       await page.getByTestId('drop-down-menu').getByText(SIGNER_SERVICE).click();
       await expect(wizard(page)).toBeVisible();
-      await expect(wizard(page).getByTestId('navigation-next')).toHaveText('Next');
+      await expect(wizard(page).getByTestId('navigation-next')).toHaveText('Issue Certificate');
       await expectStep(page, { step: 'verifyCertificateAndAuth', filled: 0, layout: 'stacked' });
       await page.screenshot({ path: artifact('kit-signer-flow-from-menu-en-US.png') });
 

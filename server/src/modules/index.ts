@@ -8,6 +8,7 @@ import { relayModule } from './relay';
 import { remoteConfigModule } from './remote_config';
 import { reportsModule } from './reports';
 import { SignerState, signerModule } from './signer';
+import { signerFlowModule } from './signer_flow';
 import type { StandInModule } from './stand_in_module';
 import { supportModule } from './support';
 import { vestraModule } from './vestra';
@@ -27,6 +28,7 @@ export function standInModules(): StandInModule[] {
     reportsModule(),
     relayModule(),
     signerModule(portal),
+    signerFlowModule(portal),
     documentValidationModule(),
     supportModule(),
     vestraModule(),

@@ -1,4 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
+import { File } from 'expo-file-system';
 import mime from 'mime';
 
 import type { DocumentPickerContract, PickedDocument } from './document_picker_contract';
@@ -16,6 +17,7 @@ export const documentPicker: DocumentPickerContract = {
     });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    return { path: asset.uri, name: asset.name, size: asset.size ?? -1, mimeType: asset.mimeType };
+    const size = asset.size ?? new File(asset.uri).size;
+    return { path: asset.uri, name: asset.name, size, mimeType: asset.mimeType };
   },
 };

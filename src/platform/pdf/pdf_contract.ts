@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -65,3 +65,43 @@ export class PdfOpenException extends Error {
     this.name = 'PdfOpenException';
   }
 }
+
+/** A page's place in a paged layout, in the document's page units. */
+export interface PdfPageRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where every page stands and the size of the whole layout, in page units. */
+export interface PdfPagesLayout {
+  readonly rects: readonly PdfPageRect[];
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One page as its overlay sees it: its 1-based number, its size and screen pixels per page unit. */
+export interface PdfPageOverlayInfo {
+  readonly pageNumber: number;
+  readonly size: PdfPageSize;
+  readonly scale: number;
+}
+
+export interface PdfPagedViewerProps {
+  readonly source: PdfSource;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly backgroundColor?: string;
+  /** Lays the pages out from their sizes (document order); the layout is fitted to the view's height. */
+  readonly layoutPages: (sizes: readonly PdfPageSize[]) => PdfPagesLayout;
+  /** Drawn over each page, in the page's own box (screen pixels = page units × `scale`). */
+  readonly renderPageOverlay?: (page: PdfPageOverlayInfo) => ReactNode;
+  readonly onLoadComplete?: (info: PdfLoadInfo) => void;
+  /** The page in view changed (1-based). */
+  readonly onPageChanged?: (page: number, pageCount: number) => void;
+  readonly onError?: (error: unknown) => void;
+}
+
+/** A PDF viewer with a layout of the caller's and an overlay over each page. */
+export type PdfPagedViewerComponent = ComponentType<PdfPagedViewerProps>;

@@ -5,9 +5,16 @@ import { fileURLToPath } from 'node:url';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { createElement } from 'react';
 
-import type { PdfSource, PdfViewerComponent, PdfViewerProps } from './pdf_contract';
+import type {
+  PdfPagedViewerComponent,
+  PdfPagedViewerProps,
+  PdfSource,
+  PdfViewerComponent,
+  PdfViewerProps,
+} from './pdf_contract';
 import { isNetworkAddress } from './pdf_source_util';
 import { openPdfiumDocument, startPdfium, type PdfiumEnvironment } from './pdfium_document_adapter';
+import { PdfiumPagedViewer } from './pdfium_paged_viewer_widget';
 import { PdfiumViewer } from './pdfium_viewer_widget';
 
 export * from './pdf_contract';
@@ -62,3 +69,6 @@ export const openPdfDocument = (source: PdfSource) =>
 
 export const PdfViewer: PdfViewerComponent = (props: PdfViewerProps) =>
   createElement(PdfiumViewer, { ...props, environment: nodePdfEnvironment });
+
+export const PdfPagedViewer: PdfPagedViewerComponent = (props: PdfPagedViewerProps) =>
+  createElement(PdfiumPagedViewer, { ...props, environment: nodePdfEnvironment });

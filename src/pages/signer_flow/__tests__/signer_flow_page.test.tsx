@@ -1,9 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Flavor, FlavorTypes } from '@/flavor';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { Logger } from '@/modules/logger/logger';
 import { RemoteConfigService } from '@/modules/remote_config/remote_config_service';
+import { AuthBloc } from '@/modules/auth/auth_bloc';
+import { CertificatesBloc } from '@/modules/certificates/certificates_bloc';
+import {
+  SignerFlowStepType,
+  signerFlowSteps,
+} from '@/modules/signer_flow/models/signer_flow_step_model';
+import { Mark, PrepositionedMark } from '@/modules/signer_flow/models/mark_model';
+import { FlowAction, FlowActionUser } from '@/modules/signer_flow/models/signer_flow_form_model';
+import { SignerFlowSignatory } from '@/modules/signer_flow/models/signer_flow_signatory_model';
+import { FlowActionType } from '@/modules/signer_flow/models/signer_flow_types_model';
+import { UploadFileResult } from '@/modules/signer_flow/models/upload_file_result_model';
 import { SignerFlowBloc } from '@/modules/signer_flow/signer_flow_bloc';
+import { SignerFlowState } from '@/modules/signer_flow/signer_flow_state';
+import { MultiBlocProvider } from '@/utils/bloc/bloc_react';
 import { RouterProvider } from '@/routes/router_context_widget';
 import { HomeRoute, Routes, SignerFlowRoute } from '@/routes/routes';
 import { NavigationButtonRow } from '@/ui/base/navigation_button_row_widget';
@@ -11,7 +25,9 @@ import { loadTestIcons, renderWidget } from '@/ui/base/testing/widget_test_util'
 import { DialogHost } from '@/utils/dialogs/dialog_host';
 import { dialogPresenter } from '@/utils/dialogs/dialog_presenter_service';
 
-import { SignerFlowPage } from '../signer_flow_page';
+import { SignerFlowPage, SignerFlowPageState } from '../signer_flow_page';
+
+Flavor.flavorType = FlavorTypes.prod;
 
 beforeAll(async () => {
   await loadTestIcons();
@@ -31,8 +47,10 @@ function mount(locale: 'pt' | 'es' | 'en' = 'en') {
   router.replaceAll([new HomeRoute(), new SignerFlowRoute()]);
   const view = renderWidget(
     <RouterProvider router={router}>
-      <SignerFlowPage />
-      <DialogHost />
+      <MultiBlocProvider values={[new AuthBloc(), new CertificatesBloc()]}>
+        <SignerFlowPage />
+        <DialogHost />
+      </MultiBlocProvider>
     </RouterProvider>,
     { locale },
   );
@@ -54,53 +72,30 @@ const buttons = () => {
 
 describe('SignerFlowPage', () => {
   it.each([
-    ['pt', 'Próximo', 'Voltar'],
-    ['es', 'Siguiente', 'Atrás'],
-    ['en', 'Next', 'Back'],
+    ['pt', 'Emitir certificado', 'Voltar'],
+    ['es', 'Emitir certificado', 'Atrás'],
+    ['en', 'Issue Certificate', 'Back'],
   ] as const)('labels the buttons in %s', (locale, next, back) => {
     mount(locale);
     expect(screen.getByTestId('navigation-next')).toHaveTextContent(next);
     expect(screen.getByTestId('navigation-back')).toHaveTextContent(back);
   });
 
-  it('walks forward through the steps inside the scaffold, five of them counted', async () => {
-    mount();
-    expect(screen.getByTestId('scaffold-back')).toBeTruthy();
-    expect(screen.getAllByTestId(/^carousel-segment-/)).toHaveLength(5);
-    const seen = [{ step: stepOnScreen(), filled: filled(), ...buttons() }];
-    for (let i = 0; i < 4; i++) {
-      await press('navigation-next');
-      seen.push({ step: stepOnScreen(), filled: filled(), ...buttons() });
-    }
-    expect(seen).toEqual([
-      { step: 'verifyCertificateAndAuth', filled: 0, stacked: true, back: true, next: true },
-      { step: 'getDocument', filled: 1, stacked: false, back: true, next: true },
-      { step: 'getSigners', filled: 2, stacked: false, back: true, next: true },
-      { step: 'positionSignatures', filled: 3, stacked: false, back: true, next: true },
-      { step: 'payment', filled: 4, stacked: false, back: false, next: true },
-    ]);
+  it('stays on the first step without a certificate; its Next leads to the certificate request', async () => {
+    const { router } = mount();
+    expect(stepOnScreen()).toBe('verifyCertificateAndAuth');
+    expect({ filled: filled(), ...buttons() }).toEqual({
+      filled: 0,
+      stacked: true,
+      back: true,
+      next: true,
+    });
+    await press('navigation-next');
+    await waitFor(() => expect(paths(router)).toEqual(['/', '/certificates_request']));
   });
 
-  it('ends on the summary: its Next goes back to the home screen', async () => {
+  it('leaves the wizard with Back on the first step', async () => {
     const { router } = mount();
-    for (let i = 0; i < 4; i++) await press('navigation-next');
-    expect(stepOnScreen()).toBe('payment');
-    await press('navigation-next');
-    expect(paths(router)).toEqual(['/']);
-  });
-
-  it('goes back step by step, and Back on the first step leaves the wizard', async () => {
-    const { router } = mount();
-    await press('navigation-next');
-    await press('navigation-next');
-    const seen = [stepOnScreen()];
-    for (let i = 0; i < 2; i++) {
-      await press('navigation-back');
-      seen.push(stepOnScreen());
-    }
-    expect(seen).toEqual(['getSigners', 'getDocument', 'verifyCertificateAndAuth']);
-    expect(paths(router)).toEqual(['/', '/signer_flow']);
-
     await press('navigation-back');
     await waitFor(() => expect(paths(router)).toEqual(['/']));
   });
@@ -124,5 +119,62 @@ describe('SignerFlowPage', () => {
     expect(close).not.toHaveBeenCalled();
     view.unmount();
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SignerFlowPageState hooks', () => {
+  const page = new SignerFlowPageState();
+  afterAll(() => page.dispose());
+  const texts = lookupAppLocalizations('pt');
+  const file = new UploadFileResult({ id: 'f', name: 'a.pdf', contentType: 'application/pdf' });
+  const signer = SignerFlowSignatory.empty();
+  const on = (type: SignerFlowStepType, state = SignerFlowState.initial()) =>
+    [
+      state.copyWith({ currentStep: signerFlowSteps.find((step) => step.type === type) }),
+      signerFlowSteps.find((step) => step.type === type)!,
+    ] as const;
+  const withForm = (changes: object) => {
+    const state = SignerFlowState.initial();
+    return state.copyWith({ signerFlowForm: state.signerFlowForm.copyWith(changes) });
+  };
+  const markedAction = (pageNumber?: number) =>
+    new FlowAction({
+      signatoryId: 's',
+      type: FlowActionType.signer,
+      user: new FlowActionUser({ name: 'A', email: 'a@b.co', identifier: '1' }),
+      prepositionedMarks: [PrepositionedMark.of({ f: Mark.at(0, 0, pageNumber) })],
+    });
+
+  it.each([
+    ['document step without an upload', SignerFlowStepType.getDocument, {}, false],
+    [
+      'document step with an upload',
+      SignerFlowStepType.getDocument,
+      { uploadedFiles: [file] },
+      true,
+    ],
+    [
+      'signers step with an unverified signer',
+      SignerFlowStepType.getSigners,
+      { signatories: [signer] },
+      false,
+    ],
+    [
+      'signers step with only an observer',
+      SignerFlowStepType.getSigners,
+      { signatories: [signer.copyWith({ type: FlowActionType.signRule })] },
+      true,
+    ],
+  ])('enables Next on the %s: %s', (_, type, changes, enabled) => {
+    const [state, step] = on(type, withForm(changes));
+    expect(page.isNextEnabled(state, step)).toBe(enabled);
+  });
+
+  it.each([
+    ['no mark placed', [markedAction(), markedAction()], 'Pular'],
+    ['one of two placed', [markedAction(2), markedAction()], 'Próximo'],
+  ])('labels Next on the placement step with %s', (_, flowActions, label) => {
+    const [state, step] = on(SignerFlowStepType.positionSignatures, withForm({ flowActions }));
+    expect(page.getNextButtonText({ texts } as never, step, state)).toBe(label);
   });
 });

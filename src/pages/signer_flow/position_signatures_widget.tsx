@@ -1,0 +1,171 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { MARK_HEIGHT, MARK_WIDTH } from '@/modules/signer_flow/models/mark_model';
+import {
+  collectMarks,
+  type SignatureMarkInfo,
+} from '@/modules/signer_flow/models/signature_mark_info_model';
+import { SignerFlowBloc } from '@/modules/signer_flow/signer_flow_bloc';
+import { SignerFlowEvent } from '@/modules/signer_flow/signer_flow_event';
+import {
+  PdfPagedViewer,
+  type PdfPageOverlayInfo,
+  type PdfPageSize,
+  type PdfPagesLayout,
+} from '@/platform/pdf/pdf';
+import { AppButtonThemes, useAppTheme } from '@/theme';
+import { AppButton } from '@/ui/base/app_button_widget';
+import { DraggableArea } from '@/ui/base/draggable_area_widget';
+import type { Offset } from '@/ui/base/draggable_item_model';
+import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
+import { useBloc, useBlocState } from '@/utils/bloc/bloc_react';
+
+import { showSignatureSelectionSheet } from './signature_selection_sheet';
+import { PDF_STAMP } from './signer_flow_assets_util';
+
+const MARGIN = 8;
+const GAP = 16;
+
+/** Pages in one row, top-aligned, 16 apart, with a margin of 8 around (in page units). */
+export function signerPagesLayout(sizes: readonly PdfPageSize[]): PdfPagesLayout {
+  let x = MARGIN;
+  const rects = sizes.map((size) => {
+    const rect = { left: x, top: MARGIN, width: size.width, height: size.height };
+    x += size.width + GAP;
+    return rect;
+  });
+  const width = sizes.reduce((sum, size) => sum + size.width, 0) + GAP * sizes.length;
+  const height = sizes.length === 0 ? 0 : Math.max(...sizes.map((size) => size.height)) + GAP;
+  return { rects, width, height };
+}
+
+/** A screen position on a page converted to page units, inside the page, to 0.01. */
+export function toPageUnits(offset: Offset, scale: number, page: PdfPageSize): Offset {
+  const keep = (value: number, max: number) =>
+    Math.round(Math.min(Math.max(value / scale, 0), Math.max(max, 0)) * 100) / 100;
+  return {
+    x: keep(offset.x, page.width - MARK_WIDTH),
+    y: keep(offset.y, page.height - MARK_HEIGHT),
+  };
+}
+
+export interface PositionSignaturesWidgetProps {
+  /** The page in view, as the viewer last reported it (undefined until it is ready). */
+  readonly pageInView: () => number | undefined;
+  readonly onPageChanged: (page: number) => void;
+  /** The local document's path. */
+  readonly path: string;
+}
+
+/** The document's pages side by side, each with its draggable marks, and the add button. */
+export function PositionSignaturesWidget({
+  pageInView,
+  onPageChanged,
+  path,
+}: PositionSignaturesWidgetProps) {
+  const texts = useAppLocalizations();
+  const bloc = useBloc(SignerFlowBloc);
+  const source = useMemo(() => ({ uri: path }), [path]);
+  const renderPageOverlay = useCallback(
+    (page: PdfPageOverlayInfo) => <PageOverlay {...page} />,
+    [],
+  );
+  const addHere = async () => {
+    const page = pageInView() ?? 1;
+    const marks = collectMarks(bloc.state.signerFlowForm).filter((info) => info.isSigner);
+    const chosen = await showSignatureSelectionSheet(page, marks);
+    for (const info of chosen ?? []) {
+      const { topLeftX: x, topLeftY: y, pageNumber } = info.mark;
+      await bloc.add(
+        SignerFlowEvent.updateSignaturePosition(info.key, pageNumber, info.signatoryId, { x, y }),
+      );
+    }
+  };
+  return (
+    <View style={styles.stack}>
+      <PdfPagedViewer
+        testID="signer-pdf"
+        source={source}
+        layoutPages={signerPagesLayout}
+        renderPageOverlay={renderPageOverlay}
+        onPageChanged={onPageChanged}
+      />
+      <AppButton
+        testID="signer-add-signature"
+        style={styles.add}
+        buttonStyle={AppButtonThemes.mainElevatedButtonStyle}
+        text={texts.signerFlowAddSignatureHere}
+        onPress={() => void addHere()}
+      />
+    </View>
+  );
+}
+
+/** The marks on page `pageNumber`, drawn where they are stored and dragged within the page. */
+function PageOverlay({ pageNumber, size, scale }: PdfPageOverlayInfo) {
+  const bloc = useBloc(SignerFlowBloc);
+  const { signerFlowForm } = useBlocState(bloc);
+  const onPage = collectMarks(signerFlowForm).filter((info) => info.mark.pageNumber === pageNumber);
+  // A new set of marks or positions (or a new scale) starts the area afresh from what is stored.
+  const areaKey = [
+    scale,
+    ...onPage.map((info) => `${info.signatoryId}@${info.mark.topLeftX},${info.mark.topLeftY}`),
+  ].join('|');
+  const items = onPage.map((info) => ({
+    id: info.signatoryId,
+    initialPosition: { x: info.mark.topLeftX * scale, y: info.mark.topLeftY * scale },
+    child: <MarkBox info={info} scale={scale} />,
+    onPositionChanged: (_: string, offset: Offset) => {
+      if (!info.isSigner) return;
+      const position = toPageUnits(offset, scale, size);
+      void bloc.add(
+        SignerFlowEvent.updateSignaturePosition(info.key, pageNumber, info.signatoryId, position),
+      );
+    },
+  }));
+  return (
+    <View testID={`signer-page-overlay-${pageNumber}`} style={StyleSheet.absoluteFill}>
+      <DraggableArea key={areaKey} items={items} />
+    </View>
+  );
+}
+
+function MarkBox({ info, scale }: { readonly info: SignatureMarkInfo; readonly scale: number }) {
+  const primary = useAppTheme().colorScheme.primary;
+  return (
+    <View
+      testID={`signature-mark-${info.signatoryId}`}
+      style={[
+        styles.mark,
+        { width: MARK_WIDTH * scale, height: MARK_HEIGHT * scale, borderColor: primary },
+      ]}
+    >
+      <View style={StyleSheet.absoluteFill}>
+        <SafelyAssetImageWidget
+          imagePath={PDF_STAMP}
+          width={MARK_WIDTH * scale}
+          height={MARK_HEIGHT * scale}
+        />
+      </View>
+      <View style={styles.markTexts}>
+        <Text numberOfLines={1} style={styles.markName}>
+          {info.action.user.name}
+        </Text>
+        <Text numberOfLines={1} style={styles.markIdentifier}>
+          {info.action.user.identifier}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  add: { position: 'absolute', right: 16, bottom: 16, maxWidth: 160 },
+  mark: { borderWidth: 1, overflow: 'hidden' },
+  markTexts: { paddingHorizontal: 4, paddingVertical: 2 },
+  markName: { fontSize: 8, fontWeight: 'bold' },
+  markIdentifier: { fontSize: 8, color: 'grey' },
+});
