@@ -13,7 +13,7 @@ import type { FilesContract } from '@/platform/files/files_contract';
 import { SignerCertificateDetails } from './models/signer_certificate_details_model';
 import { SignerDocumentInspectionResponse } from './models/signer_folder_model';
 import { SignerNotaryDetails } from './models/signer_notary_details_model';
-import { UploadFileResult } from './models/upload_file_result_model';
+import { UploadFileResult } from '@/modules/form/upload_file_result_model';
 import { SignerLookupFailureException, UploadFileFailureException } from './signer_file_exceptions';
 import type { SignerDocumentFile } from './signer_document_file_model';
 

@@ -30,7 +30,7 @@ import {
   UploadProgress,
 } from './certificate_request_state';
 import type { CertificateRequestSelectedFile } from './models/certificate_request_selected_file_model';
-import { UploadFileResult } from './models/upload_file_result_model';
+import { UploadFileResult } from '@/modules/form/upload_file_result_model';
 
 /** What the state holder works with; tests give their own. */
 export interface CertificateRequestBlocServices {

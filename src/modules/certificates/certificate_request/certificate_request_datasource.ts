@@ -21,7 +21,7 @@ import {
   FailedToEnrollImageException,
   RequestTypeNotEnabledException,
 } from './certificate_request_exceptions';
-import { UploadFileResult } from './models/upload_file_result_model';
+import { UploadFileResult } from '@/modules/form/upload_file_result_model';
 
 const UNKNOWN_TYPE = 'application/octet-stream';
 const PROVIDERS = '/api/certificate-providers';

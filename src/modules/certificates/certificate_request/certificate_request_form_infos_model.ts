@@ -2,7 +2,7 @@ import { field, valueRecord, type JsonObject, type RecordInput } from '@/utils/r
 
 import type { CertificateRequestAddressInfos } from './models/certificate_request_address_infos_model';
 import { certificateRequestSubmitBody } from './models/certificate_request_submit_body_util';
-import type { UploadFileResult } from './models/upload_file_result_model';
+import type { UploadFileResult } from '@/modules/form/upload_file_result_model';
 
 /** The phone-number input's value: the number in international form, its dial code and country. */
 export interface CertificateRequestPhoneNumber {

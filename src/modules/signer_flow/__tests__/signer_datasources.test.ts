@@ -7,7 +7,7 @@ import { startStandIn } from '../../../../server/src/testing/stand_in_test_serve
 import { SignerCertificateDetails } from '../models/signer_certificate_details_model';
 import { SignerDocumentInspectionResponse, SignerFolder } from '../models/signer_folder_model';
 import { SignerNotaryDetails } from '../models/signer_notary_details_model';
-import { UploadFileResult } from '../models/upload_file_result_model';
+import { UploadFileResult } from '@/modules/form/upload_file_result_model';
 import {
   SignerLookupFailureException,
   UploadFileFailureException,

@@ -13,7 +13,7 @@ import {
   signerFlowSteps,
 } from '../models/signer_flow_step_model';
 import { FlowActionType, SignerDocumentRequestStatus } from '../models/signer_flow_types_model';
-import { UploadFileResult } from '../models/upload_file_result_model';
+import { UploadFileResult } from '@/modules/form/upload_file_result_model';
 import { SignerFlowBloc } from '../signer_flow_bloc';
 import { SignerFlowEvent } from '../signer_flow_event';
 import { SignerFlowState } from '../signer_flow_state';

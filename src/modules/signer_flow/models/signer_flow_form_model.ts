@@ -3,7 +3,7 @@ import { field, valueRecord, type RecordInput } from '@/utils/record';
 import { PrepositionedMark } from './mark_model';
 import { SignerFlowSignatory } from './signer_flow_signatory_model';
 import { FlowActionType } from './signer_flow_types_model';
-import { UploadFileResult } from './upload_file_result_model';
+import { UploadFileResult } from '@/modules/form/upload_file_result_model';
 
 /** A person of the request: the user of a flow action, or an observer. */
 export class FlowActionUser extends valueRecord('FlowActionUser', {

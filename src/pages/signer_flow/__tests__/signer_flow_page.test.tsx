@@ -14,7 +14,7 @@ import { Mark, PrepositionedMark } from '@/modules/signer_flow/models/mark_model
 import { FlowAction, FlowActionUser } from '@/modules/signer_flow/models/signer_flow_form_model';
 import { SignerFlowSignatory } from '@/modules/signer_flow/models/signer_flow_signatory_model';
 import { FlowActionType } from '@/modules/signer_flow/models/signer_flow_types_model';
-import { UploadFileResult } from '@/modules/signer_flow/models/upload_file_result_model';
+import { UploadFileResult } from '@/modules/form/upload_file_result_model';
 import { SignerFlowBloc } from '@/modules/signer_flow/signer_flow_bloc';
 import { SignerFlowState } from '@/modules/signer_flow/signer_flow_state';
 import { MultiBlocProvider } from '@/utils/bloc/bloc_react';

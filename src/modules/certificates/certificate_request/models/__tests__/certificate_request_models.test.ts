@@ -7,7 +7,7 @@ import {
 } from '../../certificate_request_form_infos_model';
 import { CertificateRequestAddressInfos } from '../certificate_request_address_infos_model';
 import { DocumentTypes } from '../document_types_model';
-import { UploadFileResult } from '../upload_file_result_model';
+import { UploadFileResult } from '@/modules/form/upload_file_result_model';
 
 const person = new CertificateRequestBasicInfos({
   name: '  Maria da Conceição Araújo  ',

@@ -4,10 +4,10 @@ const uploadFileResultFields = {
   contentType: json.text(),
   /** The stored file's identifier. */
   id: json.text(),
-  /** Where the back end keeps the file. */
+  /** Where the back end keeps the file; absent in a certificate request's document entries. */
   location: json.optionalText(),
   name: json.text(),
-  /** The kind of file, when the uploader gives one. */
+  /** The kind of file: for a certificate request's document, the `apiValue` of its type. */
   fileType: json.optionalText(),
 };
 
