@@ -11,6 +11,7 @@ import { SignerState, signerModule } from './signer';
 import { signerFlowModule } from './signer_flow';
 import type { StandInModule } from './stand_in_module';
 import { supportModule } from './support';
+import { travelPermitModule } from './travel_permit';
 import { vestraModule } from './vestra';
 
 /** Every stand-in back end, each with its own data (fresh for each server). */
@@ -29,6 +30,7 @@ export function standInModules(): StandInModule[] {
     relayModule(),
     signerModule(portal),
     signerFlowModule(portal),
+    travelPermitModule(portal),
     documentValidationModule(),
     supportModule(),
     vestraModule(),
