@@ -190,10 +190,15 @@ describe('CertificateRequestBloc over the stand-in platform API', () => {
 
   it('keeps both documents added at once, and marks a failed upload that a retry repairs', async () => {
     await script(server.base, { path: '/orvanta/api/v2/upload/', status: 500, times: 1 });
-    const failing = documentFile('x.pdf');
-    await Promise.all([addDocument(failing), addDocument(documentFile('y.pdf'))]);
+    const files = [documentFile('x.pdf'), documentFile('y.pdf')];
+    await Promise.all(files.map(addDocument));
     expect(bloc.state.selectedFiles).toHaveLength(2);
-    expect(bloc.state.uploadOf(failing.key)?.progress).toBe(UploadProgress.failed);
+    // The one scripted failure meets whichever upload reaches the stand-in first.
+    const failed = files.filter(
+      (file) => bloc.state.uploadOf(file.key)?.progress === UploadProgress.failed,
+    );
+    expect(failed).toHaveLength(1);
+    const [failing] = failed;
     expect(bloc.state.documentsUploaded).toBe(false);
     await bloc.add(Event.finishFileSelection());
     expect(bloc.state.certificateRequestStatus).toBe(Status.getSelfie);
