@@ -18,6 +18,7 @@ import { servicesTexts } from './services_texts';
 import { signerFlowTexts } from './signer_flow_texts';
 import { startupTexts } from './startup_texts';
 import type { TextTable } from './text_table';
+import { travelPermitTexts } from './travel_permit_texts';
 import { validateTexts } from './validate_texts';
 import { validatorTexts } from './validator_texts';
 
@@ -44,6 +45,7 @@ const tables = [
   validateTexts,
   certificatesTexts,
   issuanceTexts,
+  travelPermitTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
