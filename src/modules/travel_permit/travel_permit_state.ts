@@ -6,7 +6,12 @@ import { DestinationDetails } from './models/destination_details_model';
 import { GuardianDetails } from './models/guardian_details_model';
 import { PersonAddressInfo } from './models/person_address_info_model';
 import { PhoneNumber } from './models/phone_number_model';
-import { Gender, GuardianType, LivesWith } from './models/travel_permit_enums_model';
+import {
+  Gender,
+  GuardianType,
+  LivesWith,
+  printedMemberOf,
+} from './models/travel_permit_enums_model';
 import { TravelPermitForm } from './models/travel_permit_form_model';
 import type { TravelPermitStep } from './models/travel_permit_steps_model';
 import { UnderageDetails } from './models/underage_details_model';
@@ -16,7 +21,7 @@ const travelPermitStateFields = {
   /** The request being filled in. */
   travelPermitForm: field.of<TravelPermitForm>(),
   /** The last asynchronous operation: saving, restoring, uploading, previewing, submitting. */
-  requestStatus: field.of<RequestStatus>(),
+  requestStatus: field.of<RequestStatus>().printed(printedMemberOf('RequestStatus')),
   /** The step on screen. */
   currentStep: field.of<TravelPermitStep>(),
   /** The wizard's steps, in order. */
