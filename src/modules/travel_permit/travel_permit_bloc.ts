@@ -10,6 +10,7 @@ import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 
 import { TravelPermitDatasource } from './datasources/travel_permit_datasource';
+import { removePreviewFile } from './datasources/travel_permit_preview_file_util';
 import { TravelPermitValidationException } from './exceptions/travel_permit_exceptions';
 import { PersonAddressInfo } from './models/person_address_info_model';
 import { GuardianType, LivesWith } from './models/travel_permit_enums_model';
@@ -85,16 +86,23 @@ export class TravelPermitBloc extends Bloc<TravelPermitEvent, TravelPermitState>
     this.fileUploadDatasource =
       dependencies.fileUploadDatasource ?? new FileUploadDatasource(new DioHttpClient());
     this.db = dependencies.db ?? HiveService.instance;
-    this.datasource =
-      dependencies.datasource ?? new TravelPermitDatasource(new DioHttpClient());
+    this.datasource = dependencies.datasource ?? new TravelPermitDatasource(new DioHttpClient());
     this.now = dependencies.now ?? (() => new Date());
 
-    this.on(SelectNotaryEvent, (e, emit) => this.publishForm(emit, (f) => f.copyWith({ selectedNotary: e.notary })));
-    this.on(UpdateTravelPermitFormEvent, (e, emit) => this.publishForm(emit, () => e.travelPermitForm));
+    this.on(SelectNotaryEvent, (e, emit) =>
+      this.publishForm(emit, (f) => f.copyWith({ selectedNotary: e.notary })),
+    );
+    this.on(UpdateTravelPermitFormEvent, (e, emit) =>
+      this.publishForm(emit, () => e.travelPermitForm),
+    );
     this.on(SaveDataEvent, (_, emit) => this.saveData(emit));
     this.on(RetrieveDataEvent, (e, emit) => this.retrieveData(e.localization, emit));
     this.on(ValidateFormEvent, (_, emit) =>
-      emit(emit.state.copyWith({ validationResult: isStepValid(emit.state.travelPermitForm, emit.state.currentStep) })),
+      emit(
+        emit.state.copyWith({
+          validationResult: isStepValid(emit.state.travelPermitForm, emit.state.currentStep),
+        }),
+      ),
     );
     this.on(NextStepEvent, (_, emit) => this.move(emit, 1));
     this.on(PreviousStepEvent, (_, emit) => this.move(emit, -1));
@@ -106,7 +114,9 @@ export class TravelPermitBloc extends Bloc<TravelPermitEvent, TravelPermitState>
     this.on(UpdateStepListEvent, (e, emit) => this.updateStepList(e, emit));
     this.on(UpdateUnderageDetailsEvent, (e, emit) => {
       if (!this.isMinor(e.index)) return;
-      this.publishForm(emit, (f) => f.copyWith({ underageDetails: replaced(f.underageDetails, e.index, e.details) }));
+      this.publishForm(emit, (f) =>
+        f.copyWith({ underageDetails: replaced(f.underageDetails, e.index, e.details) }),
+      );
     });
     this.on(HandleUnderageLivesWithEvent, (e) => this.handleUnderageLivesWith(e));
     this.on(HandleGuardian2LivesWith1Event, (e, emit) => this.handleGuardian2LivesWith1(e, emit));
@@ -134,7 +144,10 @@ export class TravelPermitBloc extends Bloc<TravelPermitEvent, TravelPermitState>
     return index !== undefined && index >= 0 && index < this.form.underageDetails.length;
   }
 
-  private publishForm(emit: Emit, change: (form: TravelPermitState['travelPermitForm']) => TravelPermitState['travelPermitForm']) {
+  private publishForm(
+    emit: Emit,
+    change: (form: TravelPermitState['travelPermitForm']) => TravelPermitState['travelPermitForm'],
+  ) {
     emit(emit.state.copyWith({ travelPermitForm: change(emit.state.travelPermitForm) }));
   }
 
@@ -194,7 +207,11 @@ export class TravelPermitBloc extends Bloc<TravelPermitEvent, TravelPermitState>
         form = form.copyWith({ underageDetails: replaced(form.underageDetails, index, minor) });
       }
       if (guardianType !== undefined) {
-        form = withGuardian(form, guardianType, guardianOf(form, guardianType).copyWith({ picture }));
+        form = withGuardian(
+          form,
+          guardianType,
+          guardianOf(form, guardianType).copyWith({ picture }),
+        );
       }
       emit(emit.state.copyWith({ travelPermitForm: form }));
     } catch (error) {
@@ -255,7 +272,10 @@ export class TravelPermitBloc extends Bloc<TravelPermitEvent, TravelPermitState>
     );
   }
 
-  private handleGuardian2LivesWith1({ livesWithGuardian1 }: HandleGuardian2LivesWith1Event, emit: Emit) {
+  private handleGuardian2LivesWith1(
+    { livesWithGuardian1 }: HandleGuardian2LivesWith1Event,
+    emit: Emit,
+  ) {
     this.publishForm(emit, (f) =>
       f.copyWith({
         guardianDetails2: f.guardianDetails2.copyWith({
@@ -296,7 +316,9 @@ export class TravelPermitBloc extends Bloc<TravelPermitEvent, TravelPermitState>
           underageDetails: form.underageDetails.filter((_, i) => i !== index),
         }),
         travelPermitSteps: steps,
-        currentStep: isStepOfUnderage(currentStep, index) ? addMinorStepOrFirst(steps) : currentStep,
+        currentStep: isStepOfUnderage(currentStep, index)
+          ? addMinorStepOrFirst(steps)
+          : currentStep,
       }),
     );
   }
@@ -304,7 +326,10 @@ export class TravelPermitBloc extends Bloc<TravelPermitEvent, TravelPermitState>
   private async getPreview(event: GetPreviewEvent, emit: Emit) {
     emit(emit.state.copyWith({ requestStatus: RequestStatus.loading }));
     try {
-      const path = await this.datasource.previewTravelPermit(emit.state.travelPermitForm, event.accessToken);
+      const path = await this.datasource.previewTravelPermit(
+        emit.state.travelPermitForm,
+        event.accessToken,
+      );
       emit(emit.state.copyWith({ requestStatus: RequestStatus.success, previewPdfUrl: path }));
     } catch (error) {
       if (await this.refused(error, emit)) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
@@ -47,6 +47,19 @@ function stepPersonTitle(texts: AppLocalizations, props: AddressStepProps): stri
   return texts.travelPermitPersonMinor((props.underageIndex ?? 0) + 1);
 }
 
+/** The city last chosen, found or typed for the address. */
+class CityChoice {
+  constructor(private chosen: City | undefined) {}
+
+  get city(): City | undefined {
+    return this.chosen;
+  }
+
+  choose(city: City | undefined): void {
+    this.chosen = city;
+  }
+}
+
 type AddressChanges = Parameters<PersonAddressInfo['copyWith']>[0];
 
 /** The home address of one person, through the shared address form. */
@@ -67,7 +80,7 @@ export function AddressStep(props: AddressStepProps) {
     lastStateInBrazil: stored?.lastStateInBrazil ?? '',
     lastCityInBrazil: stored?.lastCityInBrazil?.name ?? '',
   });
-  const selectedCity = useRef<City | undefined>(stored?.city);
+  const [selectedCity] = useState(() => new CityChoice(stored?.city));
   const [message, setMessage] = useState<number | undefined>();
 
   /** Replaces the given values of the person's latest address and sends it. */
@@ -111,9 +124,9 @@ export function AddressStep(props: AddressStepProps) {
   }, [message]);
 
   const onCityTyped = (text: string) => {
-    if (text === selectedCity.current?.name) return;
-    selectedCity.current = text === '' ? undefined : new City({ name: text, cityId: '', uf: '' });
-    onFormUpdate({ city: selectedCity.current });
+    if (text === selectedCity.city?.name) return;
+    selectedCity.choose(text === '' ? undefined : new City({ name: text, cityId: '', uf: '' }));
+    onFormUpdate({ city: selectedCity.city });
   };
   const syncAllFieldsToBloc = () => {
     const lastCity = input.lastCityInBrazil.text;
@@ -126,7 +139,7 @@ export function AddressStep(props: AddressStepProps) {
       number: input.number.text,
       complement: input.complement.text,
       lastStateInBrazil: lastState,
-      city: selectedCity.current,
+      city: selectedCity.city,
       ...(lastCity !== ''
         ? { lastCityInBrazil: new City({ name: lastCity, cityId: '', uf: lastState }) }
         : {}),
@@ -156,7 +169,9 @@ export function AddressStep(props: AddressStepProps) {
         keyboardType: fieldName === 'address' ? 'streetAddress' : 'text',
       });
     return [
-      text('estado', texts.addressStateLabel, 50, input.estado, (estado) => onFormUpdate({ estado })),
+      text('estado', texts.addressStateLabel, 50, input.estado, (estado) =>
+        onFormUpdate({ estado }),
+      ),
       text('city', texts.addressCityLabel, 50, input.city, onCityTyped),
       text('neighborhood', texts.addressNeighborhoodLabel, 80, input.neighborhood, (neighborhood) =>
         onFormUpdate({ neighborhood }),
@@ -205,7 +220,7 @@ export function AddressStep(props: AddressStepProps) {
           onCountryChanged={(country) => onFormUpdate({ country })}
           onAddressFilled={syncAllFieldsToBloc}
           onCitySelected={(city) => {
-            selectedCity.current = city;
+            selectedCity.choose(city);
             input.city.setText(city.name);
             onFormUpdate({ city });
           }}
@@ -237,7 +252,9 @@ export function AddressStep(props: AddressStepProps) {
       </ScrollView>
       <SnackBar
         message={
-          message === undefined ? undefined : { kind: 'error', text: texts.travelPermitAddressInvalid }
+          message === undefined
+            ? undefined
+            : { kind: 'error', text: texts.travelPermitAddressInvalid }
         }
       />
     </View>

@@ -35,7 +35,10 @@ export function ConfirmationStep() {
     case RequestStatus.success:
       return (
         <ScrollView contentContainerStyle={styles.body} testID="travel-permit-success">
-          <SafelyAssetImageWidget imagePath={TRAVEL_PERMIT_SUCCESS_IMAGE} height={269 / fontScale} />
+          <SafelyAssetImageWidget
+            imagePath={TRAVEL_PERMIT_SUCCESS_IMAGE}
+            height={269 / fontScale}
+          />
           <Text style={[AppTextStyles.modalTitleText, styles.centered]}>
             {texts.travelPermitSuccessTitle}
           </Text>

@@ -39,7 +39,10 @@ export interface GuardianDetailsStepProps {
 }
 
 /** The personal data and document photo of guardian 1, guardian 2 or the escort. */
-export function GuardianDetailsStep({ formKey, guardianType = GuardianType.guardian1 }: GuardianDetailsStepProps) {
+export function GuardianDetailsStep({
+  formKey,
+  guardianType = GuardianType.guardian1,
+}: GuardianDetailsStepProps) {
   const texts = useAppLocalizations();
   const bloc = useBloc(TravelPermitBloc);
   const state = useBlocState(bloc);
@@ -56,7 +59,9 @@ export function GuardianDetailsStep({ formKey, guardianType = GuardianType.guard
   });
   const latest = () => guardianOf(bloc.state.travelPermitForm, guardianType);
   const update = (changes: Parameters<GuardianDetails['copyWith']>[0]) =>
-    void bloc.add(TravelPermitEvent.updateGuardianDetails(latest().copyWith(changes), guardianType));
+    void bloc.add(
+      TravelPermitEvent.updateGuardianDetails(latest().copyWith(changes), guardianType),
+    );
   const title = guardianTitle(texts, guardianType);
   const escort = guardianType === GuardianType.escort;
   const optional = guardianType !== GuardianType.guardian1;
@@ -66,7 +71,10 @@ export function GuardianDetailsStep({ formKey, guardianType = GuardianType.guard
   const requiredText = person.notApplicable ? undefined : texts.requiredField;
 
   return (
-    <ScrollView contentContainerStyle={styles.body} testID={`travel-permit-guardian-${guardianType}`}>
+    <ScrollView
+      contentContainerStyle={styles.body}
+      testID={`travel-permit-guardian-${guardianType}`}
+    >
       <StepHeader
         icon={TRAVEL_PERMIT_PERSON_ICON}
         title={texts.travelPermitGuardianTitle(title)}
@@ -80,7 +88,10 @@ export function GuardianDetailsStep({ formKey, guardianType = GuardianType.guard
           onChanged={(notApplicable) => {
             update({ notApplicable });
             void bloc.add(
-              TravelPermitEvent.updateStepList({ guardianType, shouldRemoveAddressStep: notApplicable }),
+              TravelPermitEvent.updateStepList({
+                guardianType,
+                shouldRemoveAddressStep: notApplicable,
+              }),
             );
           }}
         />
@@ -122,7 +133,10 @@ export function GuardianDetailsStep({ formKey, guardianType = GuardianType.guard
                 controller={input.name}
                 keyboardType="name"
                 maxLength={300}
-                validator={validators([required, FormValidator.validateFullName(texts.invalidFullName)])}
+                validator={validators([
+                  required,
+                  FormValidator.validateFullName(texts.invalidFullName),
+                ])}
                 onChanged={(name) => update({ name })}
               />
               <TextFormFieldWidget
@@ -178,7 +192,9 @@ export function GuardianDetailsStep({ formKey, guardianType = GuardianType.guard
                 testID="travel-permit-expedition"
                 controller={input.expedition}
                 label={texts.travelPermitExpeditionDate}
-                validators={[FormValidator.validateDateShouldBeBefore(todayText(), texts.invalidDate)]}
+                validators={[
+                  FormValidator.validateDateShouldBeBefore(todayText(), texts.invalidDate),
+                ]}
                 onDateChanged={(documentExpeditionDate) => update({ documentExpeditionDate })}
               />
               {guardianType === GuardianType.guardian2 ? (
@@ -186,7 +202,9 @@ export function GuardianDetailsStep({ formKey, guardianType = GuardianType.guard
                   testID="travel-permit-same-address"
                   label={texts.travelPermitSameAddress}
                   value={person.livesWithGuardian1}
-                  onChanged={(flag) => void bloc.add(TravelPermitEvent.handleGuardian2LivesWith1(flag))}
+                  onChanged={(flag) =>
+                    void bloc.add(TravelPermitEvent.handleGuardian2LivesWith1(flag))
+                  }
                 />
               ) : null}
             </View>

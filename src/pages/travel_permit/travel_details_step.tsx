@@ -56,9 +56,13 @@ export function TravelDetailsStep({ formKey }: TravelDetailsStepProps) {
   useDestinationInLists(lists, destination);
 
   const change = (changes: Parameters<TravelPermitForm['copyWith']>[0]) =>
-    void bloc.add(TravelPermitEvent.updateTravelPermitForm(bloc.state.travelPermitForm.copyWith(changes)));
+    void bloc.add(
+      TravelPermitEvent.updateTravelPermitForm(bloc.state.travelPermitForm.copyWith(changes)),
+    );
   const changeDestination = (changes: Parameters<DestinationDetails['copyWith']>[0]) =>
-    change({ destinationDetails: bloc.state.travelPermitForm.destinationDetails.copyWith(changes) });
+    change({
+      destinationDetails: bloc.state.travelPermitForm.destinationDetails.copyWith(changes),
+    });
 
   const today = todayText();
   const required = texts.requiredField;
@@ -89,7 +93,8 @@ export function TravelDetailsStep({ formKey }: TravelDetailsStepProps) {
             label={texts.travelPermitUntil}
             validators={[
               FormValidator.validateDateShouldBeAfter(today, texts.invalidDate),
-              (value) => FormValidator.validateDateShouldBeAfter(from.text, texts.invalidDate)(value),
+              (value) =>
+                FormValidator.validateDateShouldBeAfter(from.text, texts.invalidDate)(value),
               (value) => FormValidator.validateTravelDuration(texts, from.text)(value),
             ]}
             onDateChanged={(endDate) => change({ endDate })}

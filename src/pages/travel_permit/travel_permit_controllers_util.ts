@@ -12,7 +12,10 @@ export function useStepControllers<K extends string>(
   const [controllers] = useState(
     () =>
       Object.fromEntries(
-        Object.entries<string>(initial).map(([key, text]) => [key, new TextEditingController(text)]),
+        Object.entries<string>(initial).map(([key, text]) => [
+          key,
+          new TextEditingController(text),
+        ]),
       ) as Record<K, TextEditingController>,
   );
   useEffect(

@@ -17,7 +17,7 @@ registerTravelPermitAssets();
 function useRequiredCheck(missing: boolean, message: string | undefined): string | undefined {
   const form = useForm();
   const [error, setError] = useState<string | undefined>();
-  const check = useRef(() => true);
+  const check = useRef<() => boolean>(() => true);
   useLayoutEffect(() => {
     check.current = () => {
       const failed = message !== undefined && missing;

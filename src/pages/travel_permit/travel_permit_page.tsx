@@ -160,7 +160,6 @@ function WizardBody({ controller }: { readonly controller: TravelPermitPageContr
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },

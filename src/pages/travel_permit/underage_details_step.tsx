@@ -93,7 +93,9 @@ export function UnderageDetailsStep({ underageIndex, formKey }: UnderageDetailsS
   const onFormUpdate = (changes: Parameters<UnderageDetails['copyWith']>[0]) => {
     const latest = bloc.state.travelPermitForm.underageDetails[underageIndex];
     if (latest) {
-      void bloc.add(TravelPermitEvent.updateUnderageDetails(underageIndex, latest.copyWith(changes)));
+      void bloc.add(
+        TravelPermitEvent.updateUnderageDetails(underageIndex, latest.copyWith(changes)),
+      );
     }
   };
   const required = FormValidator.required(texts.requiredField);
@@ -123,7 +125,10 @@ export function UnderageDetailsStep({ underageIndex, formKey }: UnderageDetailsS
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.body} testID={`travel-permit-minor-${underageIndex}`}>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        testID={`travel-permit-minor-${underageIndex}`}
+      >
         <StepHeader
           icon={TRAVEL_PERMIT_PERSON_ICON}
           title={texts.travelPermitMinorTitle(underageIndex)}
@@ -258,7 +263,11 @@ export function UnderageDetailsStep({ underageIndex, formKey }: UnderageDetailsS
         </Form>
       </ScrollView>
       <SnackBar
-        message={places.searching ? { kind: 'success', text: texts.travelPermitSearchingStates } : undefined}
+        message={
+          places.searching
+            ? { kind: 'success', text: texts.travelPermitSearchingStates }
+            : undefined
+        }
       />
     </View>
   );
@@ -281,7 +290,11 @@ function usePlaceOfBirthLists(token: string | undefined, storedUnit: string | un
     const loading = next.requestStatus === RequestStatus.loading;
     if (!loading && firstLoad.current && next.requestStatus === RequestStatus.success) {
       firstLoad.current = false;
-      if (storedUnit && !next.selectedEstado && next.brEstados.some((u) => u.sigla === storedUnit)) {
+      if (
+        storedUnit &&
+        !next.selectedEstado &&
+        next.brEstados.some((u) => u.sigla === storedUnit)
+      ) {
         setTimeout(() => void cubit.changeSelectedEstado(storedUnit), 0);
       }
       return;
