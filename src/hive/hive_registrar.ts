@@ -9,6 +9,7 @@ import { CountryAdapter } from './country_adapter';
 import { NotaryModelAdapter } from './notary_model_adapter';
 import { PictureAdapter } from './picture_adapter';
 import { RequestStatusAdapter } from './request_status_adapter';
+import { travelPermitAdapters } from './travel_permit_adapters_util';
 
 /**
  * Registers the record adapters of the app, in the alphabetical order of their types'
@@ -32,4 +33,5 @@ export function registerAdapters(registry: AdapterRegistry): void {
   registry.register(new PictureAdapter());
   registry.register(new PKCertificateLocalCredentialAdapter());
   registry.register(new RequestStatusAdapter());
+  for (const adapter of travelPermitAdapters()) registry.register(adapter);
 }
