@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Page } from 'playwright-core';
 
-import { STAND_IN_URL } from './support/fixtures';
+import { STAND_IN_URL } from './support/stand_in_client';
 
 /**
  * The portal login of the travel-permit browser tests.

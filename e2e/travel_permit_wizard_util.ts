@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Page } from 'playwright-core';
 
-import { expect } from './support/fixtures';
+// Only the browser's own waits: the benchmark drives the wizard with these too.
 
 /** A date `days` from today (the browser's local day) as the date fields take it. */
 export function dayFromToday(days: number, now = new Date()): string {
@@ -29,15 +29,17 @@ async function pngOf(page: Page, colour: string): Promise<Buffer> {
   return Buffer.from(data, 'base64');
 }
 
-/** Picks a photo from the "gallery" (the file chooser) and confirms the crop. */
+/** Picks a photo from the "gallery" (the file chooser), confirms the crop and waits for its upload. */
 export async function pickPhoto(page: Page, name: string, colour: string): Promise<void> {
   const buffer = await pngOf(page, colour);
   await page.getByTestId('photo-selector-button').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-source-gallery').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+  const uploaded = page.waitForResponse((reply) => reply.url().endsWith('/signer/api/uploads'));
   await page.getByTestId('crop-confirm').click();
-  await expect(page.getByTestId('crop-dialog')).toHaveCount(0);
+  await page.getByTestId('crop-dialog').waitFor({ state: 'detached' });
+  await uploaded;
 }
 
 /** Types into a text field found by its test id. */
@@ -61,9 +63,9 @@ export async function select(page: Page, field: string, label: string) {
 
 /** Presses Next and waits for the screen with `expected` test id. */
 export async function next(page: Page, expected: string): Promise<void> {
-  await expect(page.getByTestId('navigation-next')).toBeEnabled();
+  // A click waits for the button to be enabled (the address step turns it off while it loads).
   await page.getByTestId('navigation-next').click();
-  await expect(page.getByTestId(expected)).toBeVisible();
+  await page.getByTestId(expected).waitFor();
 }
 
 export interface PersonData {
@@ -80,7 +82,6 @@ export async function fillGuardian(
   person: PersonData & { email: string; phone: string },
 ): Promise<void> {
   await pickPhoto(page, 'documento_responsavel.png', '#2e7d32');
-  await expect(page.getByTestId('photo-selector-image')).toBeVisible();
   await choose(page, 'travel-permit-responsibility', 'mother');
   await type(page, 'travel-permit-name', person.name);
   await type(page, 'travel-permit-cpf', person.cpf);
