@@ -21,12 +21,14 @@ import type { TextTable } from './text_table';
 import { travelPermitTexts } from './travel_permit_texts';
 import { validateTexts } from './validate_texts';
 import { validatorTexts } from './validator_texts';
+import { travelPermitErrorTexts } from './travel_permit_error_texts';
 
 // Each feature declares its texts in its own file (`<feature>_texts.ts`) and adds it here.
 const tables = [
   commonTexts,
   validatorTexts,
   httpTexts,
+  travelPermitErrorTexts,
   componentsTexts,
   inputsTexts,
   routeTexts,
