@@ -86,7 +86,7 @@ export class TravelPermitBloc extends Bloc<TravelPermitEvent, TravelPermitState>
     this.fileUploadDatasource =
       dependencies.fileUploadDatasource ?? new FileUploadDatasource(new DioHttpClient());
     this.db = dependencies.db ?? HiveService.instance;
-    this.datasource = dependencies.datasource ?? new TravelPermitDatasource(new DioHttpClient());
+    this.datasource = dependencies.datasource ?? new TravelPermitDatasource();
     this.now = dependencies.now ?? (() => new Date());
 
     this.on(SelectNotaryEvent, (e, emit) =>
