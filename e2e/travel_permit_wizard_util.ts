@@ -42,10 +42,10 @@ export async function pickPhoto(page: Page, name: string, colour: string): Promi
   await uploaded;
 }
 
-/** Types into a text field found by its test id. */
+/** Types into a text field found by its test id, in place of what it held. */
 export async function type(page: Page, testID: string, text: string): Promise<void> {
   const field = page.getByTestId(testID);
-  await field.click();
+  await field.fill('');
   await field.pressSequentially(text);
 }
 
@@ -110,4 +110,13 @@ export async function fillMinor(
   await select(page, 'travel-permit-minor-birth-state', 'SP');
   await select(page, 'travel-permit-minor-birth-city', 'São Paulo');
   await choose(page, 'travel-permit-minor-lives-with', 'guardian1');
+}
+
+/** The address step, filled from a postal code (its look-up fills the unit, city and street). */
+export async function fillAddress(page: Page, cep: string, number: string): Promise<void> {
+  await page.getByTestId('address-cep').fill(cep);
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="estado"]') as HTMLInputElement | null)?.value,
+  );
+  await type(page, 'number', number);
 }

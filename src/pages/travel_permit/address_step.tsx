@@ -13,7 +13,7 @@ import type { TravelPermitForm } from '@/modules/travel_permit/models/travel_per
 import { TravelPermitBloc } from '@/modules/travel_permit/travel_permit_bloc';
 import { TravelPermitEvent } from '@/modules/travel_permit/travel_permit_event';
 import { guardianOf } from '@/modules/travel_permit/travel_permit_validation_util';
-import { AddressFormWidget } from '@/ui/address/address_form_widget';
+import { AddressFormWidget, type AddressFormWidgetProps } from '@/ui/address/address_form_widget';
 import { SnackBar } from '@/ui/base/snack_bar_widget';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc_react';
 import { FormValidator } from '@/utils/validators/form_validator_util';
@@ -33,6 +33,8 @@ export interface AddressStepProps {
   readonly guardianType?: GuardianType;
   /** …or, without a guardian type, of the minor at this index. */
   readonly underageIndex?: number;
+  /** Makes the address form's input holder (tests point it at a local server). */
+  readonly createAddressInput?: AddressFormWidgetProps['createCubit'];
 }
 
 /** The address of the person of the step, in `form`; an empty one for a missing minor. */
@@ -214,6 +216,7 @@ export function AddressStep(props: AddressStepProps) {
           formKey={formKey}
           accessToken={token}
           useCitiesWithIds
+          createCubit={props.createAddressInput}
           onLoadingChanged={(isLoading) =>
             void bloc.add(TravelPermitEvent.setAddressLoadingState(isLoading))
           }
