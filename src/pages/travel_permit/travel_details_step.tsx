@@ -26,10 +26,14 @@ export const BRAZIL = new Country({ name: 'Brasil', countryCode: 'BR' });
 
 export interface TravelDetailsStepProps {
   readonly formKey: FormKey;
+  /** Makes the holder of the destination lists (tests point it at a local server). */
+  readonly createLists?: (
+    ...args: ConstructorParameters<typeof AddressInputCubit>
+  ) => AddressInputCubit;
 }
 
 /** The trip: its period, national or international, the destination and emergency lodging. */
-export function TravelDetailsStep({ formKey }: TravelDetailsStepProps) {
+export function TravelDetailsStep({ formKey, createLists }: TravelDetailsStepProps) {
   const texts = useAppLocalizations();
   const bloc = useBloc(TravelPermitBloc);
   const state = useBlocState(bloc);
@@ -38,11 +42,17 @@ export function TravelDetailsStep({ formKey }: TravelDetailsStepProps) {
   const destination = form.destinationDetails;
   const [from] = useState(() => new TextEditingController(typedDateText(form.startDate)));
   const [until] = useState(() => new TextEditingController(typedDateText(form.endDate)));
-  const [lists] = useState(
-    () =>
-      new AddressInputCubit(token, BRAZIL, true, [], BRAZIL, {
+  const [lists] = useState(() =>
+    (createLists ?? ((...args) => new AddressInputCubit(...args)))(
+      token,
+      BRAZIL,
+      true,
+      [],
+      BRAZIL,
+      {
         initialCountryName: destination.country,
-      }),
+      },
+    ),
   );
   useEffect(() => {
     void lists.getAddressInfos();
