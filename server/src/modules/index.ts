@@ -8,6 +8,7 @@ import { reportsModule } from './reports';
 import { SignerState, signerModule } from './signer';
 import type { StandInModule } from './stand_in_module';
 import { supportModule } from './support';
+import { travelPermitModule } from './travel_permit';
 import { vestraModule } from './vestra';
 
 /** Every stand-in back end, each with its own data (fresh for each server). */
@@ -22,6 +23,7 @@ export function standInModules(): StandInModule[] {
     reportsModule(),
     relayModule(),
     signerModule(portal),
+    travelPermitModule(portal),
     documentValidationModule(),
     supportModule(),
     vestraModule(),

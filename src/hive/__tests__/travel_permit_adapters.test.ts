@@ -346,7 +346,7 @@ describe('travel-permit records in the store', () => {
     const frame = bytes(`23 0b
       00 ${text('1100-148')} 01 00 02 00 03 ${text('Baixa')} 04 ${text('Rua Augusta')}
       05 ${text('27')} 06 00
-      07 37 03 00 ${text('Ribeirão Preto')} 01 ${text('3543402')} 02 ${text('SP')}
+      07 37 03 00 ${text('Ribeirão Preto')} 01 ${text('3500120')} 02 ${text('SP')}
       08 ${text('SP')}
       09 36 02 00 ${text('Portugal')} 01 ${text('PT')}
       0a 03 01`);

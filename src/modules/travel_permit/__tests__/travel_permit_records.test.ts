@@ -139,7 +139,7 @@ describe('local JSON writers', () => {
       picture: guardianOne.picture!.toJson(),
       addressInfo: {
         country: { name: 'Brasil', countryCode: 'BR' },
-        city: { name: 'Campinas', cityId: '3509502', uf: 'SP' },
+        city: { name: 'Campinas', cityId: '3500020', uf: 'SP' },
         lastCityInBrazil: null,
       },
     });
@@ -238,7 +238,7 @@ describe('portal maps', () => {
       expirationDate: '2026-07-31T00:00:00.000Z',
       isRemoteTravelPermit: true,
       canBeHostedOnEmergency: true,
-      parentSubscriptionId: 'sub-1207',
+      parentSubscriptionId: 'parent-006',
       country: 'Portugal',
       state: null,
       city: null,
@@ -265,7 +265,7 @@ describe('portal maps', () => {
       issueDate: '2012-08-30T00:00:00.000Z',
       country: 'Brasil',
       countryCode: 'BR',
-      addressCityId: '3509502',
+      addressCityId: '3500020',
       addressForeignCityName: null,
       addressForeignStateName: null,
       zipCode: '13015002',
@@ -287,7 +287,7 @@ describe('portal maps', () => {
     expect(escort.toApiMap()).toMatchObject({
       guardianship: 'ThirdPartyRelated',
       livedInBrazil: true,
-      lastCityIdInBrazil: '3543402',
+      lastCityIdInBrazil: '3500120',
       addressForeignCityName: 'Ribeirão Preto',
       addressForeignStateName: 'SP',
       addressCityId: null,
@@ -332,7 +332,7 @@ describe('portal maps', () => {
         type: 'Domestic',
         state: 'SP',
         city: 'Campinas',
-        cityId: '3509502',
+        cityId: '3500020',
         destinationType: 'AnyDestination',
       },
     ],
@@ -362,7 +362,7 @@ describe('portal maps', () => {
   it('writes a minor born in Brazil with its city id (empty while none was chosen) and null foreign fields', () => {
     const sofia = form.underageDetails[0].copyWith({ foreignCountryOfBirth: 'Chile' });
     expect(sofia.toApiMap()).toMatchObject({
-      cityOfBirthId: '3509502',
+      cityOfBirthId: '3500020',
       countryOfBirth: null,
       stateOfBirth: null,
       cityOfBirth: null,

@@ -3,10 +3,7 @@ import { Logger } from '@/modules/logger/logger';
 import { ApiErrorFormatter } from '@/modules/http_network/api_error_formatter';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { HttpClientFactory } from '@/modules/http_network/http_client_factory';
-import type {
-  HttpClientContract,
-  HttpResponse,
-} from '@/modules/http_network/http_client_contract';
+import type { HttpClientContract, HttpResponse } from '@/modules/http_network/http_client_contract';
 import { withTimeLimit } from '@/modules/validate/time_limit_util';
 import type { TempFilesContract } from '@/platform/temp_files/temp_files_contract';
 import { isJsonObject } from '@/utils/record';
@@ -38,12 +35,14 @@ export interface TravelPermitDatasourceOptions {
 
 /** Fails the preview with a text that names neither the request nor the reply's body. */
 class PreviewFailure extends Error implements ReplyStatus {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
+  readonly status?: number;
+  readonly statusMessage?: string;
+
+  constructor(message: string, reply: ReplyStatus = {}) {
     super(message);
     this.name = 'PreviewFailure';
+    this.status = reply.status;
+    this.statusMessage = reply.statusMessage;
   }
 }
 
@@ -115,10 +114,9 @@ export class TravelPermitDatasource {
         'bytes',
       );
       if (response.status !== 200) {
-        const { status, statusMessage } = replyStatusOf(response);
         throw new PreviewFailure(
-          `The portal answered ${status}${statusMessage ? ` ${statusMessage}` : ''}`,
-          status,
+          'The portal did not answer with the preview',
+          replyStatusOf(response),
         );
       }
       const bytes = response.data;
@@ -132,7 +130,7 @@ export class TravelPermitDatasource {
       Logger.error(`Error generating travel permit preview: ${text}`);
       throw new PreviewFailure(
         `Failed to generate travel permit preview: ${text}`,
-        error instanceof PreviewFailure ? error.status : undefined,
+        error instanceof PreviewFailure ? error : {},
       );
     }
   }

@@ -27,20 +27,20 @@ import { TravelPermitState } from '../travel_permit_state';
 export const day = (year: number, month: number, date: number) =>
   new Date(Date.UTC(year, month - 1, date));
 
-export const campinas = new City({ name: 'Campinas', cityId: '3509502', uf: 'SP' });
+export const campinas = new City({ name: 'Campinas', cityId: '3500020', uf: 'SP' });
 export const brasil = new Country({ name: 'Brasil', countryCode: 'BR' });
 
 export const office = new NotaryModel({
-  id: 'a3f0c2e1',
-  name: '1º Tabelionato de Notas de Campinas',
-  cns: '11.234-5',
-  parentSubscriptionId: 'sub-1207',
-  logradouro: 'Rua Barão de Jaguara',
-  numero: '1481',
-  bairro: 'Centro',
+  id: 'cps-1',
+  name: '1º Tabelião de Notas de Campinas',
+  cns: '12.007-6',
+  parentSubscriptionId: 'parent-006',
+  logradouro: 'Rua Coronel Quirino',
+  numero: '1100',
+  bairro: 'Cambuí',
   cidade: 'Campinas',
   uf: 'SP',
-  cep: '13015-002',
+  cep: '13025-002',
 });
 
 const picture = (id: string, name: string) =>
@@ -109,7 +109,7 @@ export const escort = new GuardianDetails({
     neighborhood: 'Baixa',
     address: 'Rua Augusta',
     number: '27',
-    lastCityInBrazil: new City({ name: 'Ribeirão Preto', cityId: '3543402', uf: 'SP' }),
+    lastCityInBrazil: new City({ name: 'Ribeirão Preto', cityId: '3500120', uf: 'SP' }),
     lastStateInBrazil: 'SP',
     alreadyLivedInBrazil: true,
   }),
@@ -159,14 +159,14 @@ const MINORS: readonly UnderageDetails[] = [
     documentIssuedBy: 'DPF',
     documentExpeditionDate: day(2020, 4, 1),
     bornAbroad: false,
-    placeOfBirth: new City({ name: 'Valinhos', cityId: '3556206', uf: 'SP' }),
+    placeOfBirth: new City({ name: 'Valinhos', cityId: '3500320', uf: 'SP' }),
     livesWith: LivesWith.none,
     picture: picture('4c5d6e7f-doc-cecilia', 'rne_cecilia.jpg'),
     addressInfo: new PersonAddressInfo({
       country: brasil,
       zipcode: '13270000',
       estado: 'SP',
-      city: new City({ name: 'Valinhos', cityId: '3556206', uf: 'SP' }),
+      city: new City({ name: 'Valinhos', cityId: '3500320', uf: 'SP' }),
       neighborhood: 'Centro',
       address: 'Avenida dos Esportes',
       number: '88',
