@@ -81,7 +81,7 @@ async function fillUpToEscort(page: Page): Promise<void> {
     expedition: dayFromToday(-400),
   });
   await next(page, 'travel-permit-address-step');
-  await fillAddress(page, '01310100', '1578');
+  await fillAddress(page, '80020310', '1200');
   await next(page, 'travel-permit-guardian-guardian2');
   await page.getByTestId('travel-permit-not-applicable').click();
   await next(page, 'travel-permit-minor-0');

@@ -81,19 +81,19 @@ const picture = (name: string) => ({
 });
 
 /** What the portal must receive for the permit these tests fill in. */
-function expectedSubmission(saoPaulo: string) {
+function expectedSubmission(curitiba: string, saoPaulo: string) {
   const home = {
     country: 'Brasil',
     countryCode: 'BR',
-    addressCityId: saoPaulo,
+    addressCityId: curitiba,
     addressForeignCityName: null,
   };
   const street = {
-    zipCode: '01310-100',
-    streetAddress: 'Avenida Paulista',
-    addressNumber: '1578',
+    zipCode: '80020-310',
+    streetAddress: 'Rua XV de Novembro',
+    addressNumber: '1200',
     additionalAddressInfo: '',
-    neighborhood: 'Bela Vista',
+    neighborhood: 'Centro',
   };
   const requiredGuardian = {
     stampNumber: null,
@@ -188,7 +188,8 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
 
   await fillGuardian(page, guardian);
   await next(page, 'travel-permit-address-step');
-  await fillAddress(page, '01310100', '1578');
+  // The first guardian lives in the office's unit (Paraná).
+  await fillAddress(page, '80020310', '1200');
   await next(page, 'travel-permit-guardian-guardian2');
 
   await page.getByTestId('travel-permit-not-applicable').click();
@@ -227,12 +228,13 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
   await expect(page.getByTestId('travel-permit-success')).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: artifact('travel_permit_sent.png') });
 
+  const curitiba = await cityId(token, 'PR', 'Curitiba');
   const saoPaulo = await cityId(token, 'SP', 'São Paulo');
   const [submitted] = await standIn.requests(SUBMISSION);
-  expect(submitted.body).toEqual(expectedSubmission(saoPaulo));
+  expect(submitted.body).toEqual(expectedSubmission(curitiba, saoPaulo));
   const [previewed] = await standIn.requests(PREVIEW);
   expect(previewed.body).toEqual(
-    expectedSubmission(saoPaulo).map((request) => request.travelPermitData),
+    expectedSubmission(curitiba, saoPaulo).map((request) => request.travelPermitData),
   );
 
   // The draft went with the submission: a new visit starts without the question.

@@ -83,11 +83,6 @@ export const travelPermitTexts = defineTexts({
     es: 'No se pudo generar la vista previa del documento. Inténtelo de nuevo. Si el problema persiste, contacte con el soporte.',
     en: 'Could not generate the document preview. Please try again. If the problem persists, contact support.',
   },
-  travelPermitSubmitFailed: {
-    pt: 'Não foi possível enviar a solicitação. Tente novamente. Se o problema persistir, entre em contato com o suporte.',
-    es: 'No se pudo enviar la solicitud. Inténtelo de nuevo. Si el problema persiste, contacte con el soporte.',
-    en: 'Could not submit the request. Please try again. If the problem persists, contact support.',
-  },
 
   // Notary step.
   travelPermitSelectNotaryError: {

@@ -11,7 +11,11 @@ import { Dialogs } from '@/utils/dialogs/dialogs';
 
 import { TravelPermitDatasource } from './datasources/travel_permit_datasource';
 import { removePreviewFile } from './datasources/travel_permit_preview_file_util';
-import { TravelPermitValidationException } from './exceptions/travel_permit_exceptions';
+import {
+  DefaultTravelPermitException,
+  TravelPermitValidationException,
+  travelPermitErrorLogText,
+} from './exceptions/travel_permit_exceptions';
 import { PersonAddressInfo } from './models/person_address_info_model';
 import { GuardianType, LivesWith } from './models/travel_permit_enums_model';
 import {
@@ -361,16 +365,17 @@ export class TravelPermitBloc extends Bloc<TravelPermitEvent, TravelPermitState>
   }
 
   private reportSubmitFailure(error: unknown, localization: AppLocalizations) {
-    Logger.error(`Error on Travel Permit submission: ${errorText(error)}`);
-    const text =
-      error instanceof BaseException
-        ? error.getLocalizedMessage(localization)
-        : localization.travelPermitSubmitFailed;
+    // Kind and status only: the reply's texts may repeat the minors' data.
+    Logger.error(`Error on Travel Permit submission: ${travelPermitErrorLogText(error)}`);
+    const shown = error instanceof BaseException ? error : new DefaultTravelPermitException();
     if (error instanceof TravelPermitValidationException) {
-      const errors = validationErrorsOf(error.data);
-      if (errors !== undefined) Logger.warn(`Validation errors: ${JSON.stringify(errors)}`);
+      const fields = validationFieldsOf(error.data);
+      if (fields !== undefined) Logger.warn(`Validation errors: ${fields}`);
     }
-    void Dialogs.showWarning(text, localization.travelPermitFailureTitle);
+    void Dialogs.showWarning(
+      shown.getLocalizedMessage(localization),
+      localization.travelPermitFailureTitle,
+    );
   }
 
   /**
@@ -398,7 +403,14 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-function validationErrorsOf(data: unknown): unknown {
+/**
+ * The fields a validation reply's "errors" names: the keys of an object, or the number of
+ * entries of a list. Its messages are left out, since they may quote the minors' data.
+ */
+function validationFieldsOf(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null || !('errors' in data)) return undefined;
-  return (data as { errors: unknown }).errors;
+  const errors = (data as { errors: unknown }).errors;
+  if (Array.isArray(errors)) return `${errors.length} error(s)`;
+  if (typeof errors === 'object' && errors !== null) return Object.keys(errors).join(', ');
+  return undefined;
 }
