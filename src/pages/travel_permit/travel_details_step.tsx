@@ -136,7 +136,9 @@ export function TravelDetailsStep({ formKey, createLists }: TravelDetailsStepPro
               testID="travel-permit-destination-country"
               label={texts.travelPermitCountry}
               text={places.selectedCountry.name}
-              requiredMessage={destination.country ? undefined : required}
+              // Shows the lists' choice (Brazil at first) while no country is stored yet.
+              missing={!destination.country}
+              requiredMessage={required}
               entries={places.countries.map((c) => ({ value: c.countryCode, label: c.name }))}
               onSelected={(entry) => {
                 const country = places.countries.find((c) => c.countryCode === entry.value);

@@ -113,8 +113,17 @@ describe('TravelDetailsStep: the destination', () => {
     );
     expect(screen.queryByTestId('travel-permit-destination-country')).toBeNull();
     await act(() => fireEvent.press(screen.getByTestId('travel-permit-destination-type-specific')));
+    await type('travel-permit-from', dayFromToday(1));
+    await type('travel-permit-until', dayFromToday(2));
+    await act(() => fireEvent.press(screen.getByTestId('travel-permit-emergency-false')));
+    await waitFor(() =>
+      expect(screen.getByTestId('travel-permit-destination-country-text')).toHaveTextContent(
+        'Brasil',
+      ),
+    );
     await validate();
-    expect(screen.getAllByText('Required field').length).toBeGreaterThan(0);
+    // The only message: under the country, which shows Brazil but is not chosen yet.
+    expect(screen.getAllByText('Required field')).toHaveLength(1);
     expect(destination()).toMatchObject({
       isInternational: true,
       destinationType: DestinationType.specific,
