@@ -73,15 +73,35 @@ async function cityId(token: string, uf: string, name: string): Promise<string> 
   return String(items.find((city) => city.name === name)?.id);
 }
 
-const picture = (name: string) => ({
-  id: expect.any(String),
+/** What the stand-in portal received at one of its two travel-permit calls, oldest first. */
+async function received(call: 'submission' | 'preview'): Promise<unknown[]> {
+  return (await fetch(`${STAND_IN_URL}/signer/_travel_permits?call=${call}`)).json();
+}
+
+interface Upload {
+  readonly id: string;
+  readonly name: string;
+  readonly contentType: string;
+  readonly location: string;
+}
+
+/** Keeps the replies of the portal's upload, in order, as the app receives them. */
+function collectUploads(page: Page, into: Upload[]): void {
+  page.on('response', (reply) => {
+    if (reply.url().endsWith('/signer/api/uploads')) void reply.json().then((u) => into.push(u));
+  });
+}
+
+/** The picture object of an uploaded photo: the upload's reply, its location as the path. */
+const picture = ({ id, name, contentType, location }: Upload) => ({
+  id,
   name,
-  contentType: 'image/png',
-  path: expect.any(String),
+  contentType,
+  path: location,
 });
 
 /** What the portal must receive for the permit these tests fill in. */
-function expectedSubmission(curitiba: string, saoPaulo: string) {
+function expectedSubmission(curitiba: string, saoPaulo: string, uploads: readonly Upload[]) {
   const home = {
     country: 'Brasil',
     countryCode: 'BR',
@@ -102,7 +122,7 @@ function expectedSubmission(curitiba: string, saoPaulo: string) {
     phoneNumber: '+5511987654321',
     email: guardian.email,
     guardianship: 'Mother',
-    picture: picture('documento_responsavel.png'),
+    picture: picture(uploads[0]),
     identifier: '529.982.247-25',
     name: guardian.name,
     documentNumber: guardian.documentNumber,
@@ -113,7 +133,7 @@ function expectedSubmission(curitiba: string, saoPaulo: string) {
     addressForeignStateName: '',
     ...street,
   };
-  const underage = (minor: (typeof minors)[number], identifier: string) => ({
+  const underage = (minor: (typeof minors)[number], identifier: string, photo: Upload) => ({
     gender: minor.gender === 'female' ? 'Female' : 'Male',
     birthDate: utcDayText(minor.birthDate),
     cityOfBirthId: saoPaulo,
@@ -121,7 +141,7 @@ function expectedSubmission(curitiba: string, saoPaulo: string) {
     stateOfBirth: null,
     cityOfBirth: null,
     bornAbroad: false,
-    picture: picture(`documento_${minor.gender}.png`),
+    picture: picture(photo),
     identifier,
     name: minor.name,
     documentNumber: minor.documentNumber,
@@ -150,7 +170,10 @@ function expectedSubmission(curitiba: string, saoPaulo: string) {
     escort: null,
     underage: minor,
   });
-  return [underage(minors[0], ''), underage(minors[1], '111.444.777-35')].map((minor) => ({
+  return [
+    underage(minors[0], '', uploads[1]),
+    underage(minors[1], '111.444.777-35', uploads[2]),
+  ].map((minor) => ({
     type: 'TravelPermit',
     parentSubscriptionId: 'parent-012',
     travelPermitData: data(minor),
@@ -166,7 +189,9 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
   test.setTimeout(180_000);
   const token = await portalToken();
   const context = await browser.newContext();
+  const uploads: Upload[] = [];
   let page = await context.newPage();
+  collectUploads(page, uploads);
   await openWizard(page, token);
 
   // The notary of the postal code: the only one there is chosen at once.
@@ -201,6 +226,7 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
   // The app goes away mid-way; opened again, it offers the draft and resumes where it was.
   await page.close();
   page = await context.newPage();
+  collectUploads(page, uploads);
   await openWizard(page, token);
   await page.getByTestId('travel-permit-continue-draft').click();
   await expect(page.getByTestId('travel-permit-add-minor')).toBeVisible();
@@ -230,12 +256,22 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
 
   const curitiba = await cityId(token, 'PR', 'Curitiba');
   const saoPaulo = await cityId(token, 'SP', 'São Paulo');
-  const [submitted] = await standIn.requests(SUBMISSION);
-  expect(submitted.body).toEqual(expectedSubmission(curitiba, saoPaulo));
-  const [previewed] = await standIn.requests(PREVIEW);
-  expect(previewed.body).toEqual(
-    expectedSubmission(curitiba, saoPaulo).map((request) => request.travelPermitData),
-  );
+  const submitted = await received('submission');
+  expect(submitted).toEqual([
+    { call: 'submission', status: 200, body: expectedSubmission(curitiba, saoPaulo, uploads) },
+  ]);
+  // One preview per entry into the review, of the same minors' objects.
+  const [previewed] = await received('preview');
+  expect(previewed).toEqual({
+    call: 'preview',
+    status: 200,
+    body: expectedSubmission(curitiba, saoPaulo, uploads).map(
+      (request) => request.travelPermitData,
+    ),
+  });
+  const posts = async (prefix: string) =>
+    (await standIn.requests(prefix)).filter((seen) => seen.method === 'POST').length;
+  expect([await posts(SUBMISSION), await posts(PREVIEW)]).toEqual([1, 1]);
 
   // The draft went with the submission: a new visit starts without the question.
   await page.getByTestId('travel-permit-back-home').click();
