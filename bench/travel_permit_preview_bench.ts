@@ -50,6 +50,7 @@ const BARE_RENDER = `(async () => {
   const document = await Adapters.openPdfiumDocument(Adapters.browserPdfEnvironment, { uri: '/preview.pdf' });
   const image = new Image();
   image.style.width = '358px';
+  window.document.body.replaceChildren();
   await new Promise((done) => { image.onload = done; image.src = Adapters.browserPdfEnvironment.pageImage(document.renderPage(0, 358)); window.document.body.appendChild(image); });
   await new Promise((done) => requestAnimationFrame(done));
   document.close();
@@ -131,7 +132,8 @@ async function measureWizard(browser: Browser, appUrl: string) {
     await fillUpToEscort(page);
     const samples: number[] = [];
     let pdf: Buffer | undefined;
-    for (let round = 0; round < ROUNDS; round++) {
+    // Round 0 warms up (PDFium's module loads with the first preview) and is not counted.
+    for (let round = 0; round <= ROUNDS; round++) {
       const reply = page.waitForResponse((r) => r.url().endsWith(PREVIEW_PATH));
       await next(page, 'travel-permit-review');
       pdf = await (await reply).body();
@@ -145,7 +147,7 @@ async function measureWizard(browser: Browser, appUrl: string) {
         undefined,
         { timeout: 30_000 },
       );
-      samples.push((await handle.jsonValue()) as number);
+      if (round > 0) samples.push((await handle.jsonValue()) as number);
       await page.getByTestId('navigation-back').click();
       await page.getByTestId('travel-permit-guardian-escort').waitFor();
     }
@@ -177,10 +179,11 @@ async function measureBareRender(browser: Browser, pdf: Buffer): Promise<number[
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
+    await page.goto(served.url);
+    // The first render loads PDFium, as the wizard's first preview did before its rounds.
+    await page.evaluate(BARE_RENDER);
     const samples: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      // A fresh page each round: the facility loads its module as the wizard's page does.
-      await page.goto(served.url);
       samples.push((await page.evaluate(BARE_RENDER)) as number);
     }
     return samples;

@@ -17,12 +17,6 @@ import { STAND_IN_URL } from './support/stand_in_client';
  * the cookie for the portal's address and open the login route; nothing else here changes.
  */
 
-declare global {
-  interface Window {
-    __orvantaTestRoots?: Set<unknown>;
-  }
-}
-
 /** A fresh portal access token from the stand-in. */
 export async function portalToken(): Promise<string> {
   const reply = await fetch(`${STAND_IN_URL}/signer/_tokens`, { method: 'POST', body: '{}' });
@@ -30,56 +24,55 @@ export async function portalToken(): Promise<string> {
   return ((await reply.json()) as { access_token: string }).access_token;
 }
 
+/**
+ * A React DevTools hook that keeps every root the app commits. Page code is kept as source
+ * text: the page has none of this file's helpers (and the benchmark's loader adds some).
+ */
+const ROOT_HOOK = `(() => {
+  const roots = new Set();
+  window.__orvantaTestRoots = roots;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(id, root) { roots.add(root); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+})();`;
+
 /** Keeps the app's React roots reachable; call before the page opens the app. */
 export async function installAppRootHook(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const roots = new Set<unknown>();
-    window.__orvantaTestRoots = roots;
-    (
-      window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: object }
-    ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      isDisabled: false,
-      supportsFiber: true,
-      renderers: new Map(),
-      inject: () => 1,
-      onScheduleFiberRoot: () => undefined,
-      onCommitFiberRoot: (_id: number, root: unknown) => roots.add(root),
-      onCommitFiberUnmount: () => undefined,
-      onPostCommitFiberRoot: () => undefined,
-      checkDCE: () => undefined,
-    };
-  });
+  await page.addInitScript({ content: ROOT_HOOK });
 }
 
 /**
- * Runs `action` in the page with the first value handed down by a provider of the app for
- * which `match` (given as source text, a function of one value) holds.
+ * Runs `action` (source text of a function of the value and `arg`) in the page with the first
+ * value handed down by a provider of the app for which `match` (source text) holds.
  */
 async function withProvidedValue(page: Page, match: string, action: string, arg?: unknown) {
-  return page.evaluate(
-    ({ match, action, arg }) => {
-      const matches = new Function('value', `return (${match})(value);`) as (v: unknown) => boolean;
-      const act = new Function('value', 'arg', `return (${action})(value, arg);`) as (
-        v: unknown,
-        a: unknown,
-      ) => unknown;
-      type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { value?: unknown } };
-      const candidates = (value: unknown) => (Array.isArray(value) ? value : [value]);
-      for (const root of window.__orvantaTestRoots ?? []) {
-        const pending: Fiber[] = [(root as { current: Fiber }).current];
-        while (pending.length > 0) {
-          const fiber = pending.pop() as Fiber;
-          for (const value of candidates(fiber.memoizedProps?.value)) {
-            if (value && typeof value === 'object' && matches(value)) return act(value, arg);
+  return page.evaluate(`(() => {
+    const matches = ${match};
+    const act = ${action};
+    for (const root of window.__orvantaTestRoots ?? []) {
+      const pending = [root.current];
+      while (pending.length > 0) {
+        const fiber = pending.pop();
+        const value = fiber.memoizedProps?.value;
+        for (const candidate of Array.isArray(value) ? value : [value]) {
+          if (candidate && typeof candidate === 'object' && matches(candidate)) {
+            return act(candidate, ${JSON.stringify(arg ?? null)});
           }
-          if (fiber.child) pending.push(fiber.child);
-          if (fiber.sibling) pending.push(fiber.sibling);
         }
+        if (fiber.child) pending.push(fiber.child);
+        if (fiber.sibling) pending.push(fiber.sibling);
       }
-      throw new Error('no provided value matches');
-    },
-    { match, action, arg },
-  );
+    }
+    throw new Error('no provided value matches');
+  })()`);
 }
 
 /** Puts the app into the logged-in state with `token`. */

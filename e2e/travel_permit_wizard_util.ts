@@ -17,16 +17,17 @@ export function utcDayText(typed: string): string {
 
 /** A small PNG of one colour, drawn by the page. */
 async function pngOf(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
+  // Page code as source text: the page has none of this file's helpers.
+  const data = await page.evaluate(`(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 60;
     canvas.height = 80;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = fill;
+    const context = canvas.getContext('2d');
+    context.fillStyle = ${JSON.stringify(colour)};
     context.fillRect(0, 0, 60, 80);
     return canvas.toDataURL('image/png').split(',')[1];
-  }, colour);
-  return Buffer.from(data, 'base64');
+  })()`);
+  return Buffer.from(data as string, 'base64');
 }
 
 /** Picks a photo from the "gallery" (the file chooser), confirms the crop and waits for its upload. */
@@ -115,8 +116,6 @@ export async function fillMinor(
 /** The address step, filled from a postal code (its look-up fills the unit, city and street). */
 export async function fillAddress(page: Page, cep: string, number: string): Promise<void> {
   await page.getByTestId('address-cep').fill(cep);
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="estado"]') as HTMLInputElement | null)?.value,
-  );
+  await page.waitForFunction(`document.querySelector('[data-testid="estado"]')?.value`);
   await type(page, 'number', number);
 }
