@@ -1,10 +1,9 @@
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-
-import { build } from 'esbuild';
 
 import { issueCertificate } from '../packages/tessel/fixtures/issued_certificate_fixture_util';
 import { OpensslWorkspace } from '../packages/tessel/fixtures/openssl_fixture_util';
+
+import { loadAppModules } from './app_bundle_util';
 
 const COUNT = 200;
 const ROUNDS = 30;
@@ -18,39 +17,13 @@ interface ListModules {
   decodeCertificate: typeof import('../packages/tessel/src/index').decodeCertificate;
 }
 
-/**
- * The list's state holder imports the platform layer (the store's files, react-native), which
- * tsx cannot resolve; bundled with each facility's browser implementation and
- * react-native-web, it runs in Node unchanged.
- */
-async function loadListModules(): Promise<ListModules> {
-  const result = await build({
-    stdin: {
-      contents: [
-        "export { CertificatesBloc } from './src/modules/certificates/certificates_bloc';",
-        "export { CertificatesEvent } from './src/modules/certificates/certificates_event';",
-        "export { Tessel, SoftwareKeyStore, decodeCertificate } from '@orvanta/tessel';",
-      ].join('\n'),
-      resolveDir: path.join(__dirname, '..'),
-      loader: 'ts',
-    },
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    alias: { 'react-native': 'react-native-web' },
-    define: { __DEV__: 'false' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
-    write: false,
-    logLevel: 'silent',
-  });
-  const module = { exports: {} as ListModules };
-  new Function('module', 'exports', 'require', result.outputFiles[0].text)(
-    module,
-    module.exports,
-    require,
-  );
-  return module.exports;
-}
+/** The list's state holder imports the platform layer: bundled for Node (app_bundle_util). */
+const loadListModules = () =>
+  loadAppModules<ListModules>([
+    "export { CertificatesBloc } from './src/modules/certificates/certificates_bloc';",
+    "export { CertificatesEvent } from './src/modules/certificates/certificates_event';",
+    "export { Tessel, SoftwareKeyStore, decodeCertificate } from '@orvanta/tessel';",
+  ]);
 
 /** Mean milliseconds of `work` over `ROUNDS` runs, after two warm-up runs. */
 async function meanMs(work: () => Promise<unknown>): Promise<number> {

@@ -37,7 +37,6 @@ const INVALID = [
   'just some text on a label',
 ];
 
-
 export async function run(): Promise<void> {
   const kinds = codeKindsInOrder(
     new CodeProcessorService(new CodeProcessorParser(CODE_TEST_CONFIG)),

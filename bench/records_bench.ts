@@ -89,7 +89,6 @@ function requestsText(): string {
   return JSON.stringify({ page: 1, pageSize: REQUESTS, total: 1_234, items });
 }
 
-
 function line(label: string, text: string, decode: (text: string) => unknown): void {
   const records = rate(() => decode(text));
   const parse = rate(() => JSON.parse(text));

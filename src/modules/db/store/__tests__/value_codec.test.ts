@@ -1,6 +1,7 @@
 import { RequestStatusAdapter } from '@/hive/request_status_adapter';
 import { RequestStatus } from '@/modules/db/models/request_status';
 
+import { AdapterRegistry } from '../adapter_registry_service';
 import { appAdapterRegistry, hex, readValue, toHex } from '../testing/store_bytes_fixture_util';
 import { ValueWriter } from '../value_writer_util';
 
@@ -78,10 +79,16 @@ describe('tagged values', () => {
     ['unused tag 12', '0c', 'Cannot read a value with the unknown tag 12.'],
     ['unused tag 16', '10', 'Cannot read a value with the unknown tag 16.'],
     ['unused tag 31', '1f', 'Cannot read a value with the unknown tag 31.'],
-    ['a type id without adapter', '25 00', /type id 5: no adapter is registered/],
     ['a type id beyond the registry', '3a 00', /type id 26: no adapter is registered/],
   ])('reading %s fails', (_, bytes, message) => {
     expect(() => read(hex(bytes))).toThrow(message);
+  });
+
+  it('reading a type id whose adapter is not registered fails', () => {
+    // Every id from 0 to 25 has its adapter in the app: an empty registry has none.
+    expect(() => readValue(new AdapterRegistry(), hex('25 00'))).toThrow(
+      /type id 5: no adapter is registered/,
+    );
   });
 
   class Unregistered {}
