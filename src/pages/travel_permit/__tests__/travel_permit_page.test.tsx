@@ -3,15 +3,18 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { EnviromentConfig } from '@/config/enviroment_config';
 import { Flavor, FlavorTypes } from '@/flavor';
-import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { currentAppLocalizations, lookupAppLocalizations } from '@/l10n/app_localizations';
 import { AuthBloc } from '@/modules/auth/auth_bloc';
 import { AuthState, AuthStatus } from '@/modules/auth/auth_state';
 import { HiveBoxes } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
 import { RequestStatus } from '@/modules/db/models/request_status';
+import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { Logger } from '@/modules/logger/logger';
 import { RemoteConfigService } from '@/modules/remote_config/remote_config_service';
+import { TravelPermitDatasource } from '@/modules/travel_permit/datasources/travel_permit_datasource';
 import { TravelPermitStepType as T } from '@/modules/travel_permit/models/travel_permit_enums_model';
 import { TravelPermitStep } from '@/modules/travel_permit/models/travel_permit_steps_model';
 import { draftState } from '@/modules/travel_permit/testing/travel_permit_fixture_util';
@@ -22,6 +25,7 @@ import {
 import { TravelPermitEvent } from '@/modules/travel_permit/travel_permit_event';
 import { TravelPermitState } from '@/modules/travel_permit/travel_permit_state';
 import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
+import { createTempFiles } from '@/platform/temp_files/temp_files_fake';
 import { CurrentRouteProvider, RouterProvider } from '@/routes/router_context_widget';
 import { HomeRoute, Routes, TravelPermitRoute } from '@/routes/routes';
 import { loadTestIcons, renderWidget } from '@/ui/base/testing/widget_test_util';
@@ -30,7 +34,14 @@ import { BlocProvider } from '@/utils/bloc/bloc_react';
 import { DialogHost } from '@/utils/dialogs/dialog_host';
 import { dialogPresenter } from '@/utils/dialogs/dialog_presenter_service';
 
+import type { LocalServer } from '../../../../server/src/testing/http_test_server';
+import { request } from '../../../../server/src/testing/http_json';
+import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
+import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import { TravelPermitPage } from '../travel_permit_page';
+
+const SUBMIT_PATH = '/signer/api/document-requests/multiple';
+const PREVIEW_PATH = '/signer/api/document-requests/preview/travel-permit';
 
 Flavor.flavorType = FlavorTypes.prod;
 const box = HiveBoxes.travelPermitBox;
@@ -67,14 +78,16 @@ function loggedIn(token: string | null = 'token-1'): AuthBloc {
 }
 
 /** The wizard over home, logged in unless told otherwise; `seed` starts its holder elsewhere. */
-function mount(options: { auth?: AuthBloc; seed?: TravelPermitState } = {}) {
+function mount(
+  options: { auth?: AuthBloc; seed?: TravelPermitState; datasource?: TravelPermitDatasource } = {},
+) {
   const auth = options.auth ?? loggedIn();
   const router = new Routes();
   const route = new TravelPermitRoute();
   router.replaceAll([new HomeRoute(), route]);
   let bloc: TravelPermitBloc | undefined;
   const createBloc = () => {
-    bloc = new TravelPermitBloc({ db });
+    bloc = new TravelPermitBloc({ db, datasource: options.datasource });
     if (options.seed) StateStreamable.seed(bloc, options.seed);
     return bloc;
   };
@@ -225,5 +238,67 @@ describe('TravelPermitPage: the buttons', () => {
     const { view } = mount();
     view.unmount();
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TravelPermitPage: the review and the confirmation against the stand-in portal', () => {
+  let server: LocalServer;
+  let token: string;
+  const portal = () =>
+    new TravelPermitDatasource(new DioHttpClient(createNodeHttpClient(), false), {
+      config: { signerUrl: `${server.base}/signer/` } as EnviromentConfig,
+      previewFiles: createTempFiles(),
+    });
+  const script = (body: object) => request(`${server.base}/_test/script`, { body });
+  const show = (type: T) =>
+    mount({
+      auth: loggedIn(token),
+      seed: draftState(2).copyWith({ currentStep: new TravelPermitStep({ type }) }),
+      datasource: portal(),
+    });
+
+  beforeAll(async () => {
+    server = await startStandIn();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await request(`${server.base}/_test/reset`, { body: {} });
+    token = (await request(`${server.base}/signer/_tokens`, { body: {} })).json().access_token;
+  });
+
+  it('the review fetches the preview and shows it', async () => {
+    show(T.reviewData);
+    expect(await screen.findByTestId('travel-permit-preview')).toBeTruthy();
+  });
+
+  it('a failed preview leaves the no-preview text under the failure dialog', async () => {
+    await script({ method: 'POST', path: PREVIEW_PATH, status: 500, body: {}, times: 1 });
+    show(T.reviewData);
+    await screen.findByText("It wasn't possible to generate a preview for this request.");
+    expect(
+      await screen.findByText(currentAppLocalizations().travelPermitPreviewFailed),
+    ).toBeTruthy();
+  });
+
+  it('after a success: "Track request" goes over the wizard, "Back to Home" leaves it', async () => {
+    const first = show(T.confirmation);
+    await screen.findByText('Request sent successfully!');
+    await press('travel-permit-track-request');
+    expect(paths(first.router)).toEqual(['/', '/travel_permit', '/document_requests']);
+    first.view.unmount();
+    const second = show(T.confirmation);
+    await screen.findByText('Request sent successfully!');
+    await press('travel-permit-back-home');
+    expect(paths(second.router)).toEqual(['/']);
+  });
+
+  it('after a failure, "Back" returns to the review, which asks for a new preview', async () => {
+    await script({ method: 'POST', path: SUBMIT_PATH, status: 500, body: {}, times: 1 });
+    const { bloc } = show(T.confirmation);
+    await screen.findByTestId('travel-permit-submit-failure');
+    act(() => dialogPresenter.dismissAll());
+    await press('travel-permit-failure-back');
+    expect(bloc().state.currentStep.type).toBe(T.reviewData);
+    expect(await screen.findByTestId('travel-permit-preview')).toBeTruthy();
   });
 });
