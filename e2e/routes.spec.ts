@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, pageErrors, test } from './support/fixtures';
 import { settle } from './support/frames';
 
-/** The routes that can be opened by their address alone, with their screens' test ids. */
+/**
+ * The routes that can be opened by their address alone, with their screens' test ids (the
+ * travel permit needs the portal login: e2e/travel_permit.spec.ts).
+ */
 const ADDRESSES = [
   ['/', 'home-page', 'Orvanta'],
   ['/qrcode', 'scan-qrcode-page', 'Orvanta – Ler QR code'],
@@ -12,7 +15,6 @@ const ADDRESSES = [
   ['/certificates_request', 'certificate-request-page', 'Orvanta – Solicitação de certificado'],
   ['/computers', 'computers-page', 'Orvanta – Meus computadores'],
   ['/validate', 'validate-page', 'Orvanta – Validar documento'],
-  ['/travel_permit', 'travel-permit-page', 'Orvanta – Autorização de viagem'],
   ['/take_selfie', 'selfie-capture-page', 'Orvanta – Tirar selfie'],
   ['/signer_flow', 'signer-flow-page', 'Orvanta – Assinar documento'],
   // "/document_requests" asks for the portal login first: e2e/portal_login.spec.ts.

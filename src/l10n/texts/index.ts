@@ -21,6 +21,7 @@ import { servicesTexts } from './services_texts';
 import { signerFlowTexts } from './signer_flow_texts';
 import { startupTexts } from './startup_texts';
 import type { TextTable } from './text_table';
+import { travelPermitTexts } from './travel_permit_texts';
 import { validateTexts } from './validate_texts';
 import { validatorTexts } from './validator_texts';
 import { webviewTexts } from './webview_texts';
@@ -54,6 +55,7 @@ const tables = [
   certificateRequestTexts,
   authTexts,
   webviewTexts,
+  travelPermitTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
