@@ -4,6 +4,7 @@ import { certificatesTexts } from './certificates_texts';
 import { commonTexts } from './common_texts';
 import { componentsTexts } from './components_texts';
 import { dialogTexts } from './dialog_texts';
+import { documentRequestsTexts } from './document_requests_texts';
 import { homeTexts } from './home_texts';
 import { httpTexts } from './http_texts';
 import { infoTexts } from './info_texts';
@@ -44,6 +45,7 @@ const tables = [
   validateTexts,
   certificatesTexts,
   issuanceTexts,
+  documentRequestsTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
