@@ -1,3 +1,4 @@
+import { documentRequestsModule } from './document_requests';
 import { documentValidationModule } from './document_validation';
 import { healthModule } from './health';
 import { notaryModule } from './notary';
@@ -22,6 +23,7 @@ export function standInModules(): StandInModule[] {
     reportsModule(),
     relayModule(),
     signerModule(portal),
+    documentRequestsModule(portal),
     documentValidationModule(),
     supportModule(),
     vestraModule(),
