@@ -145,4 +145,15 @@ export const documentRequestsTexts = defineTexts({
     es: 'Puede adjuntar hasta 10 archivos por solicitud.',
     en: 'Only 10 attachments per document request.',
   },
+  documentRequestMessagesAttach: {
+    pt: 'Anexar arquivo',
+    es: 'Adjuntar archivo',
+    en: 'Attach file',
+  },
+  documentRequestMessagesSend: { pt: 'Enviar mensagem', es: 'Enviar mensaje', en: 'Send message' },
+  documentRequestMessagesRemoveAttachment: {
+    pt: 'Remover anexo',
+    es: 'Quitar adjunto',
+    en: 'Remove attachment',
+  },
 });
