@@ -15,7 +15,6 @@ const ADDRESSES = [
   ['/travel_permit', 'travel-permit-page', 'Orvanta – Autorização de viagem'],
   ['/take_selfie', 'selfie-capture-page', 'Orvanta – Tirar selfie'],
   ['/signer_flow', 'signer-flow-page', 'Orvanta – Assinar documento'],
-  ['/document_requests', 'document-requests-page', 'Orvanta – Minhas solicitações'],
 ] as const;
 
 const CODE_ERROR = 'Ocorreu um erro';

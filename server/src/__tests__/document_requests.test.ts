@@ -64,6 +64,12 @@ describe('stand-in document requests of the portal', () => {
     expect(answer.status).toBe(401);
   });
 
+  it('lets a browser’s preflight through without a token', async () => {
+    const { createStandInApp } = await import('../stand_in_app');
+    const res = await createStandInApp().app.request(`${API}/my`, { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+  });
+
   it('pages every request newest first, with every status and type', async () => {
     const seen: any[] = [];
     for (let offset = 0; offset < REQUEST_COUNT; offset += 50) {

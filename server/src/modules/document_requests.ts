@@ -120,7 +120,9 @@ export function documentRequestsModule(portal: SignerState): StandInModule {
     }));
   };
 
+  // Browsers ask before sending the token (a CORS preflight), and files download without it.
   routes.use(`${API}/*`, async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next();
     if (c.req.method === 'GET' && /\/attachments\/[^/]+$/.test(c.req.path)) return next();
     if (!portal.isAuthorized(c.req.header('authorization'))) return unauthorized(c);
     return next();
