@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppTextStyles } from '@/theme';
 
@@ -13,10 +13,13 @@ export function RequestDetailsItem({
   return (
     <View style={styles.row} testID="request-details-item">
       <Text style={[AppTextStyles.goodSelfieText, styles.label]}>{`${label}: `}</Text>
-      <Text style={[AppTextStyles.certificateValueText, styles.value]}>{value || '-'}</Text>
+      <Text style={[AppTextStyles.certificateValueText, styles.value, wrapAnywhere]}>{value || '-'}</Text>
     </View>
   );
 }
+
+/** Long unbroken values (e-mail addresses) wrap in the browser too, as Android wraps them. */
+const wrapAnywhere = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 4 },
