@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { REQUEST_COUNT, requestId } from '../server/src/modules/document_requests_fixture';
+import {
+  LATE_NIGHT_INDEX,
+  REQUEST_COUNT,
+  requestId,
+} from '../server/src/modules/document_requests_fixture';
 import { artifact, expect, pageErrors, test } from './support/fixtures';
 import { openDocumentRequests } from './support/portal_login';
 
@@ -106,5 +110,15 @@ test.describe('document requests in the browser', () => {
         .toString('latin1'),
     ).toBe('%PDF-');
     expect(pageErrors(logs)).toEqual([]);
+  });
+
+  test.describe('three hours west of UTC', () => {
+    test.use({ timezoneId: 'America/Sao_Paulo' });
+
+    test('a request changed at 01:30 UTC shows the day before', async ({ page }) => {
+      await openDocumentRequests(page);
+      const late = page.getByTestId(card(requestId(LATE_NIGHT_INDEX)));
+      await expect(late).toContainText('Atualizado em: 13/12/2026');
+    });
   });
 });

@@ -121,6 +121,9 @@ export const requestId = (index: number) =>
   `b3d1c2a0-5e4f-4a7b-9c8d-${String(index + 1).padStart(12, '0')}`;
 
 const FIRST_UPDATE = Date.parse('2026-12-20T14:00:00Z');
+/** The request updated at 01:30 UTC, and when. */
+export const LATE_NIGHT_INDEX = 5;
+export const LATE_NIGHT_UPDATE = '2026-12-14T01:30:00.000Z';
 const HOUR = 3_600_000;
 
 /** The request at `index`, newest first: every status and type, some without requester. */
@@ -130,7 +133,11 @@ function requestAt(index: number): RequestRecord {
   const organization = ORGANIZATIONS[index % ORGANIZATIONS.length];
   const requester =
     index % 3 === 2 ? null : index % 5 === 4 ? OTHER_REQUESTERS[index % 2] : TEST_USER;
-  const updated = new Date(FIRST_UPDATE - index * 31 * HOUR);
+  // One request changed at 01:30 UTC: the evening before in Brazil.
+  const updated =
+    index === LATE_NIGHT_INDEX
+      ? new Date(LATE_NIGHT_UPDATE)
+      : new Date(FIRST_UPDATE - index * 31 * HOUR);
   const created = new Date(updated.getTime() - ((index % 7) + 1) * 24 * HOUR);
   return {
     id: requestId(index),

@@ -13,7 +13,9 @@ export function RequestDetailsItem({
   return (
     <View style={styles.row} testID="request-details-item">
       <Text style={[AppTextStyles.goodSelfieText, styles.label]}>{`${label}: `}</Text>
-      <Text style={[AppTextStyles.certificateValueText, styles.value, wrapAnywhere]}>{value || '-'}</Text>
+      <Text style={[AppTextStyles.certificateValueText, styles.value, wrapAnywhere]}>
+        {value || '-'}
+      </Text>
     </View>
   );
 }
