@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AuthBloc } from '@/modules/auth/auth_bloc';
-import { reportTokenRefused } from '@/modules/auth/login_gate_util';
 import { DocumentRequestDatasource } from '@/modules/document_requests/document_request_datasource';
 import { DocumentRequestMessagesBloc } from '@/modules/document_requests/document_request_messages_bloc';
 import { DocumentRequestMessagesEvent } from '@/modules/document_requests/document_request_messages_event';
@@ -15,8 +14,8 @@ import { documentPicker } from '@/platform/document_picker/document_picker';
 import { AppTextStyles } from '@/theme';
 import { showOverlay } from '@/ui/base/overlay_host_widget';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc_react';
-import { UnauthorizedException } from '@/utils/http_exceptions';
 
+import { useRefusedTokenReport } from './document_requests_holder_util';
 import { MessageBubble } from './message_bubble_widget';
 import { MessageComposer } from './message_composer_widget';
 import { MessageDrafts } from './message_drafts_util';
@@ -84,12 +83,10 @@ export function DocumentRequestMessagesDialog({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
-  useEffect(() => {
-    if (!(state.exception instanceof UnauthorizedException)) return;
+  useRefusedTokenReport(state.exception, () => {
     MessageDrafts.keep(request.id, text);
     onClose();
-    reportTokenRefused(auth);
-  }, [auth, onClose, request.id, state.exception, text]);
+  });
 
   const attach = async () => {
     try {

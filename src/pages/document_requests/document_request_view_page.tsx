@@ -1,23 +1,19 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { AuthBloc } from '@/modules/auth/auth_bloc';
-import { reportTokenRefused, useLoginGate } from '@/modules/auth/login_gate_util';
+import { useLoginGate } from '@/modules/auth/login_gate_util';
 import { DocumentRequestUtil } from '@/modules/document_requests/document_request_util';
-import { DocumentRequestsBloc } from '@/modules/document_requests/document_requests_bloc';
 import { DocumentRequestsEvent } from '@/modules/document_requests/document_requests_event';
 import type { DocumentRequestModel } from '@/modules/document_requests/models/document_request_model';
 import { AppButtonThemes, AppTextStyles } from '@/theme';
 import { AppButton } from '@/ui/base/app_button_widget';
 import { ScaffoldWithDropDown } from '@/ui/base/scaffold_with_drop_down_widget';
-import { useBloc, useBlocState } from '@/utils/bloc/bloc_react';
 import { DateFormatter } from '@/utils/formatters';
-import { UnauthorizedException } from '@/utils/http_exceptions';
 
 import { DocumentRequestMessagesDialog } from './document_request_messages_dialog';
 import { registerDocumentRequestsAssets } from './document_requests_assets_util';
 import { DocumentRequestsHeader } from './document_requests_header_widget';
+import { useDocumentRequestsHolder } from './document_requests_holder_util';
 import { RequestDetailsItem } from './request_details_item_widget';
 import { RequestStatusWidget } from './request_status_widget';
 
@@ -57,20 +53,10 @@ function RequestDetailsArea({
   readonly requestId: string;
 }) {
   const texts = useAppLocalizations();
-  const auth = useBloc(AuthBloc);
-  const [bloc] = useState(() => new DocumentRequestsBloc());
-  const state = useBlocState(bloc);
-
-  useEffect(() => {
+  const [, state] = useDocumentRequestsHolder((bloc) => {
     if (accessToken)
       void bloc.add(DocumentRequestsEvent.fetchRequestDetails(accessToken, requestId));
-    return () => void bloc.close();
-    // The details are fetched once, with the login the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
-  useEffect(() => {
-    if (state.exception instanceof UnauthorizedException) reportTokenRefused(auth);
-  }, [auth, state.exception]);
+  });
 
   if (state.isLoading) {
     return (

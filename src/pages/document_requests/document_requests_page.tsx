@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { AuthBloc } from '@/modules/auth/auth_bloc';
-import { reportTokenRefused, useLoginGate } from '@/modules/auth/login_gate_util';
-import { DocumentRequestsBloc } from '@/modules/document_requests/document_requests_bloc';
+import { useLoginGate } from '@/modules/auth/login_gate_util';
+import type { DocumentRequestsBloc } from '@/modules/document_requests/document_requests_bloc';
 import { DocumentRequestsEvent } from '@/modules/document_requests/document_requests_event';
 import { RemoteConfigService } from '@/modules/remote_config/remote_config_service';
 import { AuthWrapperRoute, DocumentRequestsRoute } from '@/routes/route_classes';
@@ -12,13 +11,12 @@ import { useRouter } from '@/routes/router_context_widget';
 import { AppButtonThemes, AppTextStyles } from '@/theme';
 import { AppButton } from '@/ui/base/app_button_widget';
 import { ScaffoldWithDropDown } from '@/ui/base/scaffold_with_drop_down_widget';
-import { UnauthorizedException } from '@/utils/http_exceptions';
-import { useBloc, useBlocState } from '@/utils/bloc/bloc_react';
 
 import { DocumentRequestCard } from './document_request_card_widget';
 import { registerDocumentRequestsAssets } from './document_requests_assets_util';
 import { DocumentRequestsFailure } from './document_requests_failure_widget';
 import { DocumentRequestsHeader } from './document_requests_header_widget';
+import { useDocumentRequestsHolder } from './document_requests_holder_util';
 
 registerDocumentRequestsAssets();
 
@@ -71,20 +69,9 @@ function LoginPrompt() {
 /** The list of a logged-in user: every page of requests, fetched once per visit. */
 function DocumentRequestsList({ accessToken }: { readonly accessToken: string }) {
   const texts = useAppLocalizations();
-  const auth = useBloc(AuthBloc);
-  const [bloc] = useState(() => new DocumentRequestsBloc());
-  const state = useBlocState(bloc);
-  const fetch = () => void bloc.add(DocumentRequestsEvent.fetchDocumentRequests(accessToken));
-
-  useEffect(() => {
-    fetch();
-    return () => void bloc.close();
-    // Fetched once when the list is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
-  useEffect(() => {
-    if (state.exception instanceof UnauthorizedException) reportTokenRefused(auth);
-  }, [auth, state.exception]);
+  const fetch = (bloc: DocumentRequestsBloc) =>
+    void bloc.add(DocumentRequestsEvent.fetchDocumentRequests(accessToken));
+  const [bloc, state] = useDocumentRequestsHolder(fetch);
 
   if (state.isLoading) {
     return (
@@ -97,7 +84,7 @@ function DocumentRequestsList({ accessToken }: { readonly accessToken: string })
         <DocumentRequestCard key={request.id} request={request} />
       ))}
       {state.exception ? (
-        <DocumentRequestsFailure exception={state.exception} onRetry={fetch} />
+        <DocumentRequestsFailure exception={state.exception} onRetry={() => fetch(bloc)} />
       ) : state.documentRequests.length === 0 ? (
         <Text style={[AppTextStyles.certificateValueText, styles.centred]}>
           {texts.documentRequestsEmpty}

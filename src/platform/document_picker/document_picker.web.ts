@@ -1,28 +1,12 @@
 import type { DocumentPickerContract, PickedDocument } from './document_picker_contract';
+import { chooseFileInput } from './file_input_chooser_util';
 
 export * from './document_picker_contract';
-
-/** One file from a file input; null when the chooser is closed without one. */
-function chooseFile(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.style.display = 'none';
-    const finish = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 /** The browser's file chooser; the picked file is a "blob:" address. */
 export class BrowserDocumentPicker implements DocumentPickerContract {
   async pickDocument(): Promise<PickedDocument | null> {
-    const file = await chooseFile();
+    const file = await chooseFileInput();
     if (!file) return null;
     return {
       path: URL.createObjectURL(file),
