@@ -45,5 +45,12 @@ export async function openDocumentRequests(page: Page): Promise<void> {
     .getByTestId(/^home-service-card-\d+$/)
     .filter({ hasText: 'Minhas solicitações' })
     .click();
-  await expect(page.getByTestId('document-requests-list')).toBeVisible({ timeout: 30_000 });
+  try {
+    await expect(page.getByTestId('document-requests-list')).toBeVisible({ timeout: 30_000 });
+  } catch (error) {
+    throw new Error(
+      'The list did not open: the login screen must take the "access_token" cookie of its ' +
+        `web view at once and bring the list back (${String(error)})`,
+    );
+  }
 }
