@@ -1,4 +1,5 @@
 import { certificateRequestModule } from './certificate_request';
+import { documentRequestsModule } from './document_requests';
 import { documentValidationModule } from './document_validation';
 import { healthModule } from './health';
 import { notaryModule } from './notary';
@@ -31,6 +32,7 @@ export function standInModules(): StandInModule[] {
     signerModule(portal),
     signerFlowModule(portal),
     travelPermitModule(portal),
+    documentRequestsModule(portal),
     documentValidationModule(),
     supportModule(),
     vestraModule(),

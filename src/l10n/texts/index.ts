@@ -7,6 +7,7 @@ import { commonTexts } from './common_texts';
 import { componentsTexts } from './components_texts';
 import { computersTexts } from './computers_texts';
 import { dialogTexts } from './dialog_texts';
+import { documentRequestsTexts } from './document_requests_texts';
 import { homeTexts } from './home_texts';
 import { httpTexts } from './http_texts';
 import { infoTexts } from './info_texts';
@@ -56,6 +57,7 @@ const tables = [
   authTexts,
   webviewTexts,
   travelPermitTexts,
+  documentRequestsTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

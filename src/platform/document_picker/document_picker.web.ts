@@ -1,30 +1,18 @@
 import type { DocumentPickerContract, PickedDocument } from './document_picker_contract';
+import { chooseFileInput } from './file_input_chooser_util';
 
 export * from './document_picker_contract';
 
-/** The browser: a file input (the page's file chooser); the file becomes a "blob:" address. */
+/** The browser: the page's file chooser; the file becomes a "blob:" address. */
 export const documentPicker: DocumentPickerContract = {
-  pickDocument(extensions: readonly string[]): Promise<PickedDocument | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = extensions.map((extension) => `.${extension}`).join(',');
-      input.style.display = 'none';
-      const finish = (file: File | null) => {
-        input.remove();
-        resolve(
-          file && {
-            path: URL.createObjectURL(file),
-            name: file.name,
-            size: file.size,
-            mimeType: file.type || undefined,
-          },
-        );
-      };
-      input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-      input.addEventListener('cancel', () => finish(null));
-      document.body.appendChild(input);
-      input.click();
-    });
+  async pickDocument(extensions: readonly string[]): Promise<PickedDocument | null> {
+    const file = await chooseFileInput(extensions.map((extension) => `.${extension}`).join(','));
+    if (!file) return null;
+    return {
+      path: URL.createObjectURL(file),
+      name: file.name,
+      size: file.size,
+      mimeType: file.type || undefined,
+    };
   },
 };

@@ -13,6 +13,11 @@ export class FakeDocumentPicker implements DocumentPickerContract {
     if (next instanceof Error) throw next;
     return next;
   }
+
+  reset(): void {
+    this.picks.length = 0;
+    this.asked.length = 0;
+  }
 }
 
 export const documentPicker = new FakeDocumentPicker();

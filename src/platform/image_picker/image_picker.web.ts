@@ -1,3 +1,5 @@
+import { chooseFileInput } from '../document_picker/file_input_chooser_util';
+
 import type { ImagePickerContract } from './image_picker_contract';
 import {
   CropEncodeException,
@@ -8,24 +10,6 @@ import {
 } from './picture_file_model';
 
 export * from './image_picker_contract';
-
-/** Picks one image with a file input; null when the chooser is closed without a file. */
-function chooseFile(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    const finish = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 function loadImage(address: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -39,7 +23,7 @@ function loadImage(address: string): Promise<HTMLImageElement> {
 /** Gallery: a file input; crop: a canvas encoded as PNG. Files are "blob:" addresses. */
 export class BrowserImagePicker implements ImagePickerContract {
   async pickImage(): Promise<PickedImage | null> {
-    const file = await chooseFile();
+    const file = await chooseFileInput('image/*');
     if (!file) return null;
     const path = URL.createObjectURL(file);
     try {

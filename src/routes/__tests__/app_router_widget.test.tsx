@@ -5,6 +5,7 @@ import { Linking, Text } from 'react-native';
 
 import { Flavor, FlavorTypes } from '@/flavor';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
+import { AuthBloc } from '@/modules/auth/auth_bloc';
 import { Logger } from '@/modules/logger/logger';
 import { fakeWebViews } from '@/platform/web_view/web_view_fake';
 import {
@@ -13,8 +14,11 @@ import {
   ValidateDocumentData,
 } from '@/modules/code_processor/models/code_processor_data_model';
 
+import { MultiBlocProvider } from '@/utils/bloc/bloc_react';
+
 import { AppRouterWidget } from '../app_router_widget';
 import {
+  AuthWrapperRoute,
   ComputersRoute,
   SelfieCaptureRoute,
   DocumentRequestViewRoute,
@@ -44,15 +48,16 @@ async function mount(
   onIncomingLink: (link: string) => void = () => undefined,
 ) {
   render(
-    <AppLocalizationsProvider locale="pt">
-      <AppRouterWidget router={router} onIncomingLink={onIncomingLink} />
-    </AppLocalizationsProvider>,
+    <MultiBlocProvider values={[new AuthBloc()]}>
+      <AppLocalizationsProvider locale="pt">
+        <AppRouterWidget router={router} onIncomingLink={onIncomingLink} />
+      </AppLocalizationsProvider>
+    </MultiBlocProvider>,
   );
   await screen.findByTestId('home-page');
   return router;
 }
 
-const field = (name: string) => screen.getByTestId(`page-field-${name}`);
 const names = (router: Routes) => router.stack.map((route) => route.routeName);
 
 describe('opening routes in the navigation container', () => {
@@ -106,18 +111,13 @@ describe('opening routes in the navigation container', () => {
     expect((router.current as SelfieCaptureRoute).args.getImageFromGallery).toBe(false);
   });
 
-  it.each([
-    [
-      new DocumentRequestViewRoute({ title: 'Autorização de viagem', requestId: '42' }),
-      'document-request-view-page',
-      'requestId',
-      'requestId: 42',
-    ],
-  ])('pushes %s with its arguments', async (route, page, name, text) => {
+  it('pushes DocumentRequestViewRoute with its arguments; without a login the login names it', async () => {
     const router = await mount();
+    const route = new DocumentRequestViewRoute({ title: 'Autorização de viagem', requestId: '42' });
     await act(async () => void router.push(route));
-    await screen.findByTestId(page);
-    expect(field(name)).toHaveTextContent(text);
+    await screen.findByTestId('auth-wrapper-page');
+    const { redirectRoute } = (router.current as AuthWrapperRoute).args;
+    expect(redirectRoute.args).toMatchObject({ title: 'Autorização de viagem', requestId: '42' });
   });
 
   it('pushes WebViewRoute with only its url: the page gets no cookies', async () => {
