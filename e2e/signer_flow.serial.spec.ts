@@ -83,8 +83,7 @@ test('a document is uploaded into a new folder, two signers verified and their m
   const pdf = await threePagePdf();
   await openApp(page, '/');
   await certificateInPage(page);
-  // The certificate list is read at start-up.
-  await openApp(page, '/');
+  // The certificate list is read at start-up: the login opens the wizard afresh.
   await logInToPortal(page, '/signer_flow');
 
   // Step 1: the document into a new folder.
