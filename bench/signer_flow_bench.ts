@@ -1,10 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, startAppServers } from '../e2e/support/app_servers';
-import { launchChromium } from '../e2e/support/chromium';
+import { PHONE } from '../e2e/support/app_servers';
 import { logInToPortal } from '../e2e/support/portal_login_util';
 import {
   addMarkOnPageInView,
@@ -17,6 +16,8 @@ import {
   uploadDocument,
 } from '../e2e/support/signer_flow_util';
 import { bundleForPage } from '../e2e/support/test_page';
+
+import { withAppInChromium } from './browser_bench_util';
 
 const PAGES = 50;
 const ROUNDS = 5;
@@ -66,7 +67,6 @@ const FIRST_PAGE_SHOWN = `new Promise((resolve) => {
     requestAnimationFrame(() => resolve(performance.now() - pressedAt.at));
   });
   observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-  window.benchFirstPage = undefined;
 })`;
 
 /** Ms of one press on Next in the signatories step until the first page is drawn. */
@@ -138,21 +138,12 @@ async function scriptedDrag(page: Page): Promise<void> {
  * same page; then the frame time while a mark is dragged over that page, against idle frames.
  */
 export async function run(): Promise<void> {
-  if (!existsSync(path.resolve(__dirname, '..', 'dist-web', 'index.html'))) {
-    console.log('signer flow: skipped (no web build; run WEB_ONLY=1 bash scripts/build.sh first)');
-    return;
-  }
-  const servers = await startAppServers();
-  const browser = await launchChromium().catch(async (error: unknown) => {
-    await servers.close();
-    throw error;
-  });
-  try {
+  await withAppInChromium('signer flow', async (browser, appUrl) => {
     const context = await browser.newContext({
       viewport: PHONE,
       locale: 'pt-BR',
       deviceScaleFactor: 1,
-      baseURL: servers.appUrl,
+      baseURL: appUrl,
     });
     const page = await context.newPage();
     const pdf = await contractPdf(PAGES, 'contrato_50_paginas.pdf');
@@ -202,8 +193,5 @@ export async function run(): Promise<void> {
         `ratio of medians ${(median(dragging) / idleMedian).toFixed(2)}, of p95 ${(percentile(dragging, 0.95) / percentile(idle, 0.95)).toFixed(2)}`,
     );
     await context.close();
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
+  });
 }

@@ -5,8 +5,7 @@ import path from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { TestCa } from '../../src/modules/commands/testing/test_ca_fixture_util';
-import { addKeyStoreScenarios } from './key_store_page_util';
+import { importTestCertificate } from './key_store_page_util';
 
 /** The width of the A4 pages of `contractPdf`, in page units. */
 export const PAGE_WIDTH = 595;
@@ -39,20 +38,7 @@ export async function contractPdf(pages: number, name = 'contrato_locacao.pdf'):
 
 /** One certificate of the test CA in the browser key store of the open app. */
 export async function certificateInPage(page: Page): Promise<void> {
-  await addKeyStoreScenarios(page);
-  const ca = new TestCa();
-  try {
-    const key = (await page.evaluate('keyStoreScenarios.generateKey()')) as {
-      keyId: string;
-      spki: number[];
-    };
-    const der = ca.issue('Ana_Goncalves', 'ana.goncalves@example.com.br', Buffer.from(key.spki));
-    await page.evaluate(
-      `keyStoreScenarios.importCertificate(${JSON.stringify(key.keyId)}, ${JSON.stringify(Array.from(der))})`,
-    );
-  } finally {
-    ca.dispose();
-  }
+  await importTestCertificate(page, 'Ana_Goncalves', 'ana.goncalves@example.com.br');
 }
 
 export const nextStep = (page: Page) => page.getByTestId('navigation-next').click();

@@ -27,6 +27,9 @@ function changed(json: Json, path: string, value: unknown): Json {
   return copy;
 }
 
+const memberAt = (record: object, path: string): unknown =>
+  path.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown>)[key], record);
+
 describe('SignerCertificateDetails.fromJson', () => {
   it('reads the portal answer of a signer with a certificate', () => {
     const details = SignerCertificateDetails.fromJson(certificateJson());
@@ -49,10 +52,7 @@ describe('SignerCertificateDetails.fromJson', () => {
     ['subscription.address.zipCode', absent, undefined],
   ])('reads %s = %p as %p', (path, value, expected) => {
     const details = SignerCertificateDetails.fromJson(changed(certificateJson(), path, value));
-    const read = path
-      .split('.')
-      .reduce<unknown>((at, key) => (at as Record<string, unknown>)[key], details);
-    expect(read).toBe(expected);
+    expect(memberAt(details, path)).toBe(expected);
   });
 
   it.each([
@@ -82,10 +82,7 @@ describe('SignerNotaryDetails.fromJson', () => {
     ['subscription.identifier', null, undefined],
   ])('reads %s = %p as %p', (path, value, expected) => {
     const details = SignerNotaryDetails.fromJson(changed(notaryJson(), path, value));
-    const read = path
-      .split('.')
-      .reduce<unknown>((at, key) => (at as Record<string, unknown>)[key], details);
-    expect(read).toBe(expected);
+    expect(memberAt(details, path)).toBe(expected);
   });
 
   it('reads an empty list of enabled requests as an empty list', () => {
