@@ -1,38 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { PORTAL_DEMO_USER } from '../server/src/modules/signer_pages';
 import { artifact, expect, pageErrors, STAND_IN_URL, test } from './support/fixtures';
 import { settle } from './support/frames';
-
-/** Where the browser build's web view keeps its cookies (the app's own store). */
-const COOKIE_STORE_KEY = 'orvanta.webViewCookies';
+import {
+  closePortalLoginSuccess,
+  expectPortalLoginForm,
+  storedPortalToken,
+  submitPortalLoginForm,
+} from './support/portal_login_util';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const portalPage = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
-
-/** The portal's access token in the app's web view cookie store, when there is one. */
-function storedToken(page: Page): Promise<string | undefined> {
-  return page.evaluate((key) => {
-    const stored = JSON.parse(localStorage.getItem(key) ?? '[]') as {
-      name: string;
-      value: string;
-    }[];
-    return stored.find((cookie) => cookie.name === 'access_token')?.value;
-  }, COOKIE_STORE_KEY);
-}
 
 /** Opens the document requests, which need the login, and waits for the portal's form. */
 async function openAskingScreen(page: Page): Promise<void> {
   await page.goto('/document_requests');
-  await expect(page.getByTestId('auth-wrapper-page')).toBeVisible({ timeout: 30_000 });
-  await expect(portalPage(page).locator('#cpf')).toBeVisible({ timeout: 15_000 });
-}
-
-async function logIn(page: Page): Promise<void> {
-  const portal = portalPage(page);
-  await portal.locator('#cpf').fill(PORTAL_DEMO_USER.cpf);
-  await portal.locator('#senha').fill(PORTAL_DEMO_USER.password);
-  await portal.locator('#entrar').click();
+  await expectPortalLoginForm(page);
 }
 
 test.describe('portal login', () => {
@@ -44,14 +26,14 @@ test.describe('portal login', () => {
     expect(path(page)).toBe('/auth');
     await page.screenshot({ path: artifact('portal_login_form.png') });
 
-    await logIn(page);
+    await submitPortalLoginForm(page);
     await expect(page.getByText('Autenticação realizada com sucesso!')).toBeVisible();
     await expect(
       page.getByText('Você foi autenticado com sucesso. Você será redirecionado.'),
     ).toBeVisible();
     await settle(page);
     await page.screenshot({ path: artifact('portal_login_success.png') });
-    await page.getByText('Fechar', { exact: true }).click();
+    await closePortalLoginSuccess(page);
 
     await expect(page.getByTestId('document-requests-page')).toBeVisible();
     await expect.poll(() => path(page)).toBe('/document_requests');
@@ -59,7 +41,7 @@ test.describe('portal login', () => {
     await settle(page);
     await expect(page.getByTestId('auth-wrapper-page')).toHaveCount(0);
 
-    const token = await storedToken(page);
+    const token = await storedPortalToken(page);
     expect(token).toBeTruthy();
     const upload = await fetch(`${STAND_IN_URL}/signer/api/uploads`, {
       method: 'POST',
@@ -86,23 +68,23 @@ test.describe('portal login', () => {
     logs,
   }) => {
     await openAskingScreen(page);
-    await logIn(page);
-    await page.getByText('Fechar', { exact: true }).click();
+    await submitPortalLoginForm(page);
+    await closePortalLoginSuccess(page);
     await expect(page.getByTestId('document-requests-page')).toBeVisible();
-    const earlier = await storedToken(page);
+    const earlier = await storedPortalToken(page);
 
     await openAskingScreen(page);
     // The portal page is served with the earlier cookie (the web view reports it back into the
     // store that start-up cleared), but no login grant was seen.
-    await expect.poll(() => storedToken(page)).toBe(earlier);
+    await expect.poll(() => storedPortalToken(page)).toBe(earlier);
     await settle(page, 60);
     await expect(page.getByText('Autenticação realizada com sucesso!')).toHaveCount(0);
     expect(path(page)).toBe('/auth');
 
-    await logIn(page);
-    await page.getByText('Fechar', { exact: true }).click();
+    await submitPortalLoginForm(page);
+    await closePortalLoginSuccess(page);
     await expect(page.getByTestId('document-requests-page')).toBeVisible();
-    expect(await storedToken(page)).not.toBe(earlier);
+    expect(await storedPortalToken(page)).not.toBe(earlier);
     expect(pageErrors(logs)).toEqual([]);
   });
 });

@@ -5,8 +5,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { artifact, expect, openApp, STAND_IN_URL, test } from './support/fixtures';
-import { addKeyStoreScenarios } from './support/key_store_page_util';
-import { TestCa } from '../src/modules/commands/testing/test_ca_fixture_util';
+import { importTestCertificate } from './support/key_store_page_util';
 
 /** A host outside the app's allowed origins, answered by the stand-in. */
 const OUTSIDE_HOST = 'portal.outra-empresa.example';
@@ -27,24 +26,9 @@ test.use({
 const signerLink = (url: string, cookies: string) =>
   `kweb-mvl://access?u=${encodeURIComponent(url)}&c=${encodeURIComponent(cookies)}`;
 
-/** One certificate of the test CA for a key made in the page's key store: thumbprint and SPKI. */
-async function certificateInPage(page: Page): Promise<Buffer> {
-  await addKeyStoreScenarios(page);
-  const ca = new TestCa();
-  try {
-    const key = (await page.evaluate('keyStoreScenarios.generateKey()')) as {
-      keyId: string;
-      spki: number[];
-    };
-    const der = ca.issue('Maria_Portal', 'maria.conceicao@example.com.br', Buffer.from(key.spki));
-    await page.evaluate(
-      `keyStoreScenarios.importCertificate(${JSON.stringify(key.keyId)}, ${JSON.stringify(Array.from(der))})`,
-    );
-    return Buffer.from(key.spki);
-  } finally {
-    ca.dispose();
-  }
-}
+/** One certificate of the test CA for a key made in the page's key store: its SPKI. */
+const certificateInPage = (page: Page) =>
+  importTestCertificate(page, 'Maria_Portal', 'maria.conceicao@example.com.br');
 
 /** The app with device authentication that always succeeds, on the portal page in its web view. */
 async function openPortalPage(page: Page, cookies = 'sessao_portal=e2e'): Promise<FrameLocator> {

@@ -1,74 +1,67 @@
-import type { Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 
+import { PORTAL_DEMO_USER } from '../../server/src/modules/signer_pages';
 import { STAND_IN_URL } from './stand_in_client';
 
-/** The portal's base address in the demo and test builds (config/demo.env). */
-const PORTAL = `${STAND_IN_URL}/signer/`;
+/** Where the browser build's web view keeps its cookies (the app's own store). */
+const COOKIE_STORE_KEY = 'orvanta.webViewCookies';
 
-/** A new access token of the stand-in portal's login. */
+/** A new access token of the stand-in portal, for calls made by the test itself. */
 export async function portalAccessToken(): Promise<string> {
-  const response = await fetch(`${PORTAL}_tokens`, { method: 'POST' });
+  const response = await fetch(`${STAND_IN_URL}/signer/_tokens`, { method: 'POST' });
   return ((await response.json()) as { access_token: string }).access_token;
 }
 
+/** The portal's pages inside the app's web view. */
+export const portalPage = (page: Page): FrameLocator =>
+  page.frameLocator('[data-testid="web-view-frame"]');
+
+/** The portal's access token in the app's web view cookie store, when there is one. */
+export function storedPortalToken(page: Page): Promise<string | undefined> {
+  return page.evaluate((key) => {
+    const stored = JSON.parse(localStorage.getItem(key) ?? '[]') as {
+      name: string;
+      value: string;
+    }[];
+    return stored.find((cookie) => cookie.name === 'access_token')?.value;
+  }, COOKIE_STORE_KEY);
+}
+
+/** Waits for the login screen with the portal's form in its web view. */
+export async function expectPortalLoginForm(page: Page): Promise<void> {
+  await expect(page.getByTestId('auth-wrapper-page')).toBeVisible({ timeout: 30_000 });
+  await expect(portalPage(page).locator('#cpf')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Types the demo holder's CPF and password into the portal's form and sends it. */
+export async function submitPortalLoginForm(page: Page): Promise<void> {
+  const portal = portalPage(page);
+  await portal.locator('#cpf').fill(PORTAL_DEMO_USER.cpf);
+  await portal.locator('#senha').fill(PORTAL_DEMO_USER.password);
+  await portal.locator('#entrar').click();
+}
+
+/** Closes the login's success dialog, which brings back the screen that asked for the login. */
+export async function closePortalLoginSuccess(page: Page): Promise<void> {
+  await page.getByTestId('auth-success-close').click();
+}
+
 /**
- * Brings the open app into the logged-in state with a new portal token, then opens `path`
- * inside it (the same page: the login lives in memory only).
+ * Opens the app at `path`, a screen that needs the portal login, logs in there as the user
+ * does (the portal's form in the login screen's web view, then the success dialog's close
+ * button) and waits until the screen at `path` is back. Answers the portal's access token.
  *
- * The token goes where the portal's login puts it, the "access_token" cookie of the web view's
- * cookie store, which `AuthBloc` reads when the login screen's web view is created. Until that
- * login screen has landed, nothing in the app reads the cookie, so the helper hands the token
- * to the app's `AuthBloc` and router directly, found in the page's React tree. Once the login
- * screen reads the cookie, the second half goes: open `path`, let the login screen take the
- * cookie and close its success dialog.
+ * The login lives in memory only: stay in the same page afterwards (`page.goto` restarts the
+ * app and the login with it).
  */
 export async function logInToPortal(page: Page, path: string): Promise<string> {
-  const token = await portalAccessToken();
-  await page.evaluate(
-    ({ portal, value }) => {
-      const key = 'orvanta.webViewCookies';
-      const host = new URL(portal).hostname;
-      const stored = JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[];
-      stored.push({ name: 'access_token', value, domain: host, path: '/' });
-      localStorage.setItem(key, JSON.stringify(stored));
-    },
-    { portal: PORTAL, value: token },
-  );
-  await page.evaluate(
-    ({ value, target }) => {
-      type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
-      const root = document.getElementById('root') ?? document.body;
-      const containerKey = Object.keys(root).find((name) => name.startsWith('__reactContainer'));
-      const start = containerKey
-        ? (root as unknown as Record<string, Fiber>)[containerKey]
-        : undefined;
-      const found: unknown[] = [];
-      const stack: Fiber[] = start ? [start] : [];
-      while (stack.length > 0) {
-        const fiber = stack.pop() as Fiber;
-        const provided = fiber.memoizedProps?.value;
-        for (const item of Array.isArray(provided) ? provided : [provided]) {
-          if (item && typeof item === 'object' && !found.includes(item)) found.push(item);
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      type Holder = {
-        authUrl?: string;
-        state: { copyWith(c: object): unknown };
-        emit(s: unknown): void;
-      };
-      const auth = found.find((item) => typeof (item as Holder).authUrl === 'string') as Holder;
-      const router = found.find(
-        (item) => typeof (item as { navigatePath?: unknown }).navigatePath === 'function',
-      ) as { navigatePath(path: string): void };
-      if (!auth || !router) throw new Error('The app has no AuthBloc or router on screen');
-      auth.emit(
-        auth.state.copyWith({ isAuthenticated: true, status: 'success', accessToken: value }),
-      );
-      router.navigatePath(target);
-    },
-    { value: token, target: path },
-  );
+  await page.goto(path);
+  await expectPortalLoginForm(page);
+  await submitPortalLoginForm(page);
+  await closePortalLoginSuccess(page);
+  await expect(page.getByTestId('auth-wrapper-page')).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).pathname).toBe(new URL(path, page.url()).pathname);
+  const token = await storedPortalToken(page);
+  if (!token) throw new Error('The portal login left no access token in the web view');
   return token;
 }

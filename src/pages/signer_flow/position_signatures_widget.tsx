@@ -1,8 +1,9 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { MARK_HEIGHT, MARK_WIDTH } from '@/modules/signer_flow/models/mark_model';
+import { Logger } from '@/modules/logger/logger';
+import { MARK_HEIGHT, MARK_WIDTH, type Mark } from '@/modules/signer_flow/models/mark_model';
 import {
   collectMarks,
   type SignatureMarkInfo,
@@ -15,7 +16,7 @@ import {
   type PdfPageSize,
   type PdfPagesLayout,
 } from '@/platform/pdf/pdf';
-import { AppButtonThemes, useAppTheme } from '@/theme';
+import { AppButtonThemes, AppTextStyles, useAppTheme } from '@/theme';
 import { AppButton } from '@/ui/base/app_button_widget';
 import { DraggableArea } from '@/ui/base/draggable_area_widget';
 import type { Offset } from '@/ui/base/draggable_item_model';
@@ -51,6 +52,11 @@ export function toPageUnits(offset: Offset, scale: number, page: PdfPageSize): O
   };
 }
 
+/** Where a stored mark is drawn on its page, in screen pixels. */
+export function toScreenOffset(mark: Mark, scale: number): Offset {
+  return { x: mark.topLeftX * scale, y: mark.topLeftY * scale };
+}
+
 export interface PositionSignaturesWidgetProps {
   /** The page in view, as the viewer last reported it (undefined until it is ready). */
   readonly pageInView: () => number | undefined;
@@ -68,6 +74,15 @@ export function PositionSignaturesWidget({
   const texts = useAppLocalizations();
   const bloc = useBloc(SignerFlowBloc);
   const source = useMemo(() => ({ uri: path }), [path]);
+  // The document whose viewer failed: its message stands over the viewer's background.
+  const [failedPath, setFailedPath] = useState<string>();
+  const onError = useCallback(
+    (error: unknown) => {
+      Logger.warn(`[SignerFlow] The PDF could not be shown: ${(error as Error)?.name ?? error}`);
+      setFailedPath(path);
+    },
+    [path],
+  );
   const renderPageOverlay = useCallback(
     (page: PdfPageOverlayInfo) => <PageOverlay {...page} />,
     [],
@@ -91,7 +106,18 @@ export function PositionSignaturesWidget({
         layoutPages={signerPagesLayout}
         renderPageOverlay={renderPageOverlay}
         onPageChanged={onPageChanged}
+        onError={onError}
       />
+      {failedPath === path ? (
+        <View style={styles.failure}>
+          <Text
+            testID="signer-pdf-error"
+            style={[AppTextStyles.certificateValueText, styles.centred]}
+          >
+            {texts.signerFlowPdfLoadError}
+          </Text>
+        </View>
+      ) : null}
       <AppButton
         testID="signer-add-signature"
         style={styles.add}
@@ -115,7 +141,7 @@ function PageOverlay({ pageNumber, size, scale }: PdfPageOverlayInfo) {
   ].join('|');
   const items = onPage.map((info) => ({
     id: info.signatoryId,
-    initialPosition: { x: info.mark.topLeftX * scale, y: info.mark.topLeftY * scale },
+    initialPosition: toScreenOffset(info.mark, scale),
     child: <MarkBox info={info} scale={scale} />,
     onPositionChanged: (_: string, offset: Offset) => {
       if (!info.isSigner) return;
@@ -163,6 +189,16 @@ function MarkBox({ info, scale }: { readonly info: SignatureMarkInfo; readonly s
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  failure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    padding: 16,
+  },
+  centred: { textAlign: 'center' },
   add: { position: 'absolute', right: 16, bottom: 16, maxWidth: 160 },
   mark: { borderWidth: 1, overflow: 'hidden' },
   markTexts: { paddingHorizontal: 4, paddingVertical: 2 },

@@ -66,6 +66,14 @@ export class PdfOpenException extends Error {
   }
 }
 
+/** The document opened but holds no page to show. */
+export class PdfNoPagesException extends Error {
+  constructor() {
+    super('The PDF has no pages');
+    this.name = 'PdfNoPagesException';
+  }
+}
+
 /** A page's place in a paged layout, in the document's page units. */
 export interface PdfPageRect {
   readonly left: number;
@@ -100,6 +108,10 @@ export interface PdfPagedViewerProps {
   readonly onLoadComplete?: (info: PdfLoadInfo) => void;
   /** The page in view changed (1-based). */
   readonly onPageChanged?: (page: number, pageCount: number) => void;
+  /**
+   * The document could not be fetched, opened or drawn, or it has no pages
+   * (`PdfNoPagesException`); the viewer then shows its background only.
+   */
   readonly onError?: (error: unknown) => void;
 }
 

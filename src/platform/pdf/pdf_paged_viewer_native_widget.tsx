@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import type { PdfPageSize, PdfPagedViewerProps } from './pdf_contract';
+import { PdfNoPagesException, type PdfPageSize, type PdfPagedViewerProps } from './pdf_contract';
 
 /**
  * The Android paged viewer: react-native-pdf (PDFium) laid out sideways, one page per screen
@@ -37,6 +37,10 @@ export function NativePdfPagedViewer({
         enablePaging
         fitPolicy={2}
         onLoadComplete={(pageCount, _path, size) => {
+          if (pageCount === 0) {
+            onError?.(new PdfNoPagesException());
+            return;
+          }
           setPageSize({ width: size.width, height: size.height });
           onLoadComplete?.({
             pageCount,

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PdfPagedViewerProps } from './pdf_contract';
+import { PdfNoPagesException, type PdfPagedViewerProps } from './pdf_contract';
 import { pageAtX, pagesInSpan } from './pdf_pages_layout_util';
 import {
   openPdfiumDocument,
@@ -43,6 +43,8 @@ export function PdfiumPagedViewer({
   onError,
 }: PdfPagedViewerProps & { readonly environment: PdfiumEnvironment }) {
   const [document, setDocument] = useState<PdfiumDocument | undefined>();
+  // A document that could not be opened, or has no pages: no spinner, the background only.
+  const [failed, setFailed] = useState(false);
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
   const [scrollX, setScrollX] = useState(0);
   const callbacks = useRef({ onLoadComplete, onPageChanged, onError });
@@ -60,20 +62,28 @@ export function PdfiumPagedViewer({
       (open) => {
         opened = open;
         if (!alive) return open.close();
-        setDocument(open);
-        const firstPageSize = open.pageSizes[0] ?? { width: 0, height: 0 };
-        callbacks.current.onLoadComplete?.({ pageCount: open.pageCount, firstPageSize });
-        if (open.pageCount > 0) {
-          currentPage.current = 1;
-          callbacks.current.onPageChanged?.(1, open.pageCount);
+        if (open.pageCount === 0) {
+          setFailed(true);
+          callbacks.current.onError?.(new PdfNoPagesException());
+          return;
         }
+        setDocument(open);
+        callbacks.current.onLoadComplete?.({
+          pageCount: open.pageCount,
+          firstPageSize: open.pageSizes[0],
+        });
+        currentPage.current = 1;
+        callbacks.current.onPageChanged?.(1, open.pageCount);
       },
       (error: unknown) => {
-        if (alive) callbacks.current.onError?.(error);
+        if (!alive) return;
+        setFailed(true);
+        callbacks.current.onError?.(error);
       },
     );
     return () => {
       alive = false;
+      setFailed(false);
       setDocument(undefined);
       setImages(new Map());
       opened?.close();
@@ -171,7 +181,7 @@ export function PdfiumPagedViewer({
             })}
           </View>
         </ScrollView>
-      ) : (
+      ) : failed ? null : (
         <ActivityIndicator style={{ flex: 1 }} />
       )}
     </View>
