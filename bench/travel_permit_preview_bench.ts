@@ -6,12 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { PHONE, startAppServers } from '../e2e/support/app_servers';
 import { launchChromium } from '../e2e/support/chromium';
 import { bundleForPage, servePage } from '../e2e/support/test_page';
-import {
-  installAppRootHook,
-  logInToPortal,
-  openTravelPermit,
-  portalToken,
-} from '../e2e/travel_permit_login_util';
+import { logInToPortal } from '../e2e/support/portal_login_util';
 import {
   choose,
   dayFromToday,
@@ -123,12 +118,8 @@ async function measureWizard(browser: Browser, appUrl: string) {
   });
   try {
     const page = await context.newPage();
-    await installAppRootHook(page);
     await page.addInitScript({ content: NOTE_PREVIEW });
-    await page.goto(appUrl + '/');
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await logInToPortal(page, await portalToken());
-    await openTravelPermit(page);
+    await logInToPortal(page, appUrl + '/travel_permit');
     await fillUpToEscort(page);
     const samples: number[] = [];
     let pdf: Buffer | undefined;

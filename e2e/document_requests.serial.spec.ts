@@ -8,7 +8,7 @@ import {
   requestId,
 } from '../server/src/modules/document_requests_fixture';
 import { artifact, expect, pageErrors, test } from './support/fixtures';
-import { openDocumentRequests } from './support/portal_login';
+import { openDocumentRequests } from './support/document_requests_util';
 
 /** A one-page PDF, as the user would pick it from the phone. */
 async function receiptPdf(): Promise<Buffer> {

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { artifact, expect, openApp, STAND_IN_URL, test } from './support/fixtures';
-import {
-  installAppRootHook,
-  logInToPortal,
-  openTravelPermit,
-  portalToken,
-} from './travel_permit_login_util';
+import { artifact, expect, STAND_IN_URL, test } from './support/fixtures';
+import { logInToPortal, portalAccessToken } from './support/portal_login_util';
 import {
   choose,
   dayFromToday,
@@ -55,12 +50,9 @@ const minors = [
   },
 ];
 
-/** Home, the login, then the wizard over home. */
-async function openWizard(page: Page, token: string): Promise<void> {
-  await installAppRootHook(page);
-  await openApp(page, '/');
-  await logInToPortal(page, token);
-  await openTravelPermit(page);
+/** The wizard, through the portal login as the user reaches it (the app starts anew). */
+async function openWizard(page: Page): Promise<void> {
+  await logInToPortal(page, '/travel_permit');
   await expect(page.getByTestId('travel-permit-page')).toBeVisible();
 }
 
@@ -187,12 +179,12 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
   standIn,
 }) => {
   test.setTimeout(180_000);
-  const token = await portalToken();
+  const token = await portalAccessToken();
   const context = await browser.newContext();
   const uploads: Upload[] = [];
   let page = await context.newPage();
   collectUploads(page, uploads);
-  await openWizard(page, token);
+  await openWizard(page);
 
   // The notary of the postal code: the only one there is chosen at once.
   await page.getByTestId('notary-zipcode').fill('80020310');
@@ -227,7 +219,7 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
   await page.close();
   page = await context.newPage();
   collectUploads(page, uploads);
-  await openWizard(page, token);
+  await openWizard(page);
   await page.getByTestId('travel-permit-continue-draft').click();
   await expect(page.getByTestId('travel-permit-add-minor')).toBeVisible();
   await expect(page.getByText(minors[0].name)).toBeVisible();
@@ -275,7 +267,8 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
 
   // The draft went with the submission: a new visit starts without the question.
   await page.getByTestId('travel-permit-back-home').click();
-  await openTravelPermit(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openWizard(page);
   await expect(page.getByTestId('travel-permit-select-notary')).toBeVisible();
   await expect(page.getByTestId('travel-permit-continue-draft')).toHaveCount(0);
   await context.close();

@@ -1,10 +1,5 @@
-import { expect, openApp, pageErrors, test } from './support/fixtures';
-import {
-  installAppRootHook,
-  logInToPortal,
-  openTravelPermit,
-  portalToken,
-} from './travel_permit_login_util';
+import { expect, pageErrors, test } from './support/fixtures';
+import { expectPortalLoginForm, logInToPortal } from './support/portal_login_util';
 
 const path = (url: string) => new URL(url).pathname;
 
@@ -13,9 +8,8 @@ test('without a portal login, /travel_permit hands over to the login screen', as
   logs,
 }) => {
   await page.goto('/travel_permit');
-  await expect(page.getByTestId('auth-wrapper-page')).toBeVisible({ timeout: 30_000 });
+  await expectPortalLoginForm(page);
   await expect.poll(() => path(page.url())).toBe('/auth');
-  await expect(page.getByText('TravelPermitRoute')).toBeVisible();
   expect(pageErrors(logs)).toEqual([]);
 });
 
@@ -23,10 +17,7 @@ test('logged in, the wizard opens on the notary step, named in the tab, in Portu
   page,
   logs,
 }) => {
-  await installAppRootHook(page);
-  await openApp(page, '/');
-  await logInToPortal(page, await portalToken());
-  await openTravelPermit(page);
+  await logInToPortal(page, '/travel_permit');
   await expect(page.getByTestId('travel-permit-select-notary')).toBeVisible();
   await expect(page).toHaveTitle('Orvanta – Autorização de viagem');
   await expect(page.getByTestId('navigation-next')).toHaveText('Próximo');
