@@ -19,6 +19,19 @@ const platformFakes: Plugin = {
   },
 };
 
+/**
+ * How app code that draws (react-native views, fonts, pictures) bundles outside Metro:
+ * react-native-web for react-native, the assets left empty.
+ */
+export const APP_CODE_BUNDLING = {
+  alias: { 'react-native': 'react-native-web' },
+  loader: {
+    ...Object.fromEntries(ASSET_EXTENSIONS.map((extension) => [extension, 'empty' as const])),
+    '.js': 'jsx' as const,
+  },
+  jsx: 'automatic' as const,
+};
+
 export interface AppBundleOptions {
   /** Each facility's Jest fake in place of its browser implementation. */
   readonly platformFakes?: boolean;
@@ -39,15 +52,9 @@ export async function loadAppModules<T>(
     bundle: true,
     platform: 'node',
     format: 'cjs',
-    alias: { 'react-native': 'react-native-web' },
+    ...APP_CODE_BUNDLING,
     define: { __DEV__: 'false' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
-    // Fonts and pictures of the screens that app code reaches are never drawn in Node.
-    loader: {
-      ...Object.fromEntries(ASSET_EXTENSIONS.map((extension) => [extension, 'empty' as const])),
-      '.js': 'jsx',
-    },
-    jsx: 'automatic',
     plugins: options.platformFakes ? [platformFakes] : [],
     write: false,
     logLevel: 'silent',

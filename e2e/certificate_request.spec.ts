@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   BRIGHT,
   choose,
@@ -18,8 +20,51 @@ test.use({ launchOptions: fakeCameraLaunch(writeHalvesVideo()), permissions: ['c
 
 const SEND = 'navigation-next';
 
+/**
+ * Where `label` shows on screen (as a text or an empty input's hint, however faded) outside the
+ * box of the field `testID`: nowhere, once a choice has closed the field's menu.
+ */
+async function labelsOutsideField(page: Page, testID: string, label: string) {
+  return page.evaluate(
+    ([id, wanted]) => {
+      const field = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      const drawn = (element: Element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.display === 'none' || style.visibility === 'hidden') return false;
+          if (Number(style.opacity) === 0) return false;
+        }
+        return true;
+      };
+      const showing = (element: Element) =>
+        element instanceof HTMLInputElement
+          ? element.placeholder === wanted && element.value === ''
+          : element.childElementCount === 0 && element.textContent === wanted;
+      return [...document.querySelectorAll('body *')]
+        .filter((element) => showing(element) && drawn(element))
+        .map((element) => element.getBoundingClientRect())
+        .filter(
+          (box) =>
+            box.width > 0 &&
+            (box.left < field.left ||
+              box.right > field.right ||
+              box.top < field.top ||
+              box.bottom > field.bottom),
+        )
+        .map(({ x, y, width, height }) => ({ x, y, width, height }));
+    },
+    [testID, label] as const,
+  );
+}
+
+/** Picks an entry of a select field; at once, nothing of its menu is left on screen. */
+async function chooseLeavingNoMenu(page: Page, field: string, value: string, label: string) {
+  await choose(page, field, value);
+  expect(await labelsOutsideField(page, field, label)).toEqual([]);
+}
+
 /** The average luma of a tenth of the width at the left and at the right of a JPEG. */
-async function sideLumas(page: import('@playwright/test').Page, jpeg: Buffer) {
+async function sideLumas(page: Page, jpeg: Buffer) {
   return page.evaluate(async (base64) => {
     const image = new Image();
     image.src = `data:image/jpeg;base64,${base64}`;
@@ -93,9 +138,9 @@ test('a request from the selfie to the submission reaches the stand-in whole', a
   await expect(notaryCard(page, 0).getByTestId('square-radio-selected')).toBeVisible();
   await expect(page.getByTestId(SEND)).toBeEnabled();
   // A new district changes the results: the choice goes, then the single office is chosen.
-  await choose(page, 'notary-district', 'JARDIM CAMARGO');
+  await chooseLeavingNoMenu(page, 'notary-district', 'JARDIM CAMARGO', 'Bairro');
   await expect(page.getByTestId(SEND)).toBeDisabled();
-  await choose(page, 'notary-district', 'CENTRO');
+  await chooseLeavingNoMenu(page, 'notary-district', 'CENTRO', 'Bairro');
   await expect(notaryCard(page, 1)).toBeHidden();
   await expect(notaryCard(page, 0).getByTestId('square-radio-selected')).toBeVisible();
   await expect(page.getByTestId(SEND)).toBeEnabled();
@@ -155,7 +200,7 @@ test('the address form reports an unknown postal code, and a foreign address tak
   await expect(page.getByTestId('snack-bar-error')).toBeVisible();
   await expect(page.getByTestId('city')).toHaveValue('');
 
-  await choose(page, 'address-country', 'PT');
+  await chooseLeavingNoMenu(page, 'address-country', 'PT', 'País');
   await typeInto(page, 'address-cep', '1100-148');
   for (const [field, text] of [
     ['estado', 'Lisboa'],

@@ -10,6 +10,9 @@ import { launchChromium } from './chromium';
 export type PageBundleSource =
   { readonly entry: string } | { readonly contents: string; readonly resolveDir: string };
 
+/** What else a page's bundle needs: app screens need react-native-web and their asset loaders. */
+export type PageBundleOptions = Pick<BuildOptions, 'alias' | 'loader' | 'jsx'>;
+
 /**
  * Bundles a module for a page as one browser script that sets the global `globalName` to
  * its exports.
@@ -18,6 +21,7 @@ export async function bundleForPage(
   source: PageBundleSource,
   globalName: string,
   define?: BuildOptions['define'],
+  options: PageBundleOptions = {},
 ): Promise<string> {
   const input: BuildOptions =
     'entry' in source
@@ -32,6 +36,7 @@ export async function bundleForPage(
     // The browser implementation of each platform facility, as the web build picks it.
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
     define,
+    ...options,
     write: false,
     logLevel: 'silent',
   });

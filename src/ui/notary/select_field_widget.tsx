@@ -70,39 +70,42 @@ export function SelectField({
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable
-          testID={`${testID}-barrier`}
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-        />
-        <View testID={`${testID}-menu`} style={[styles.menu, { maxHeight: height * 0.4 }]}>
-          <TextInput
-            testID={`${testID}-filter`}
-            value={typed}
-            onChangeText={setTyped}
-            placeholder={label}
-            style={styles.filter}
+      {/* Mounted only while open: a closing fade would leave the emptied menu on screen. */}
+      {open ? (
+        <Modal visible transparent animationType="fade" onRequestClose={close}>
+          <Pressable
+            testID={`${testID}-barrier`}
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={close}
           />
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {shown.map((entry) => (
-              <Pressable
-                key={entry.value}
-                testID={`${testID}-entry-${entry.value}`}
-                accessibilityRole="menuitem"
-                onPress={() => {
-                  close();
-                  onSelected(entry);
-                }}
-                style={styles.entry}
-              >
-                <Text>{entry.label}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
+          <View testID={`${testID}-menu`} style={[styles.menu, { maxHeight: height * 0.4 }]}>
+            <TextInput
+              testID={`${testID}-filter`}
+              value={typed}
+              onChangeText={setTyped}
+              placeholder={label}
+              style={styles.filter}
+            />
+            <ScrollView keyboardShouldPersistTaps="handled">
+              {shown.map((entry) => (
+                <Pressable
+                  key={entry.value}
+                  testID={`${testID}-entry-${entry.value}`}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    close();
+                    onSelected(entry);
+                  }}
+                  style={styles.entry}
+                >
+                  <Text>{entry.label}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
     </View>
   );
 }
@@ -127,7 +130,14 @@ const styles = StyleSheet.create({
     top: '20%',
     backgroundColor: 'white',
     borderRadius: 8,
+    // The edge shows where no elevation is drawn (the browser).
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
     elevation: 8,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
     overflow: 'hidden',
   },
   filter: {
