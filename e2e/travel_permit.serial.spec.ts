@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { fakeCameraLaunch, writeHalvesVideo } from './certificate_request_support';
 import { artifact, expect, STAND_IN_URL, test } from './support/fixtures';
 import { logInToPortal, portalAccessToken } from './support/portal_login_util';
 import {
@@ -12,6 +13,7 @@ import {
   select,
   type,
   utcDayText,
+  type MinorData,
 } from './travel_permit_wizard_util';
 
 const SUBMISSION = '/signer/api/document-requests/multiple';
@@ -27,7 +29,8 @@ const guardian = {
   issuer: 'SSP/SP',
   expedition: dayFromToday(-400),
 };
-const minors = [
+// The first minor's photo comes from the camera, the second's from the gallery.
+const minors: [MinorData, MinorData] = [
   {
     name: 'Ana Júlia da Conceição',
     cpf: '',
@@ -36,7 +39,7 @@ const minors = [
     documentNumber: '123456 01 55 2017 1 00012 123 1234567 12',
     issuer: 'Cartório de Registro Civil de São Paulo',
     expedition: dayFromToday(-2900),
-    colour: '#c62828',
+    camera: true,
   },
   {
     name: 'Pedro Henrique da Conceição',
@@ -84,6 +87,20 @@ function collectUploads(page: Page, into: Upload[]): void {
   });
 }
 
+/** What the portal received for an upload: the file part's name and type, the fields, the bytes. */
+async function uploadedParts(id: string) {
+  const { parts } = (await (await fetch(`${STAND_IN_URL}/signer/_uploads/${id}`)).json()) as {
+    parts: { name: string; filename?: string; contentType?: string; data: string }[];
+  };
+  const [file, name, contentType] = parts;
+  const text = (part: { data: string }) => Buffer.from(part.data, 'base64').toString();
+  return {
+    file: { filename: file.filename, contentType: file.contentType },
+    fields: { name: text(name), contentType: text(contentType) },
+    bytes: Buffer.from(file.data, 'base64'),
+  };
+}
+
 /** The picture object of an uploaded photo: the upload's reply, its location as the path. */
 const picture = ({ id, name, contentType, location }: Upload) => ({
   id,
@@ -125,7 +142,7 @@ function expectedSubmission(curitiba: string, saoPaulo: string, uploads: readonl
     addressForeignStateName: '',
     ...street,
   };
-  const underage = (minor: (typeof minors)[number], identifier: string, photo: Upload) => ({
+  const underage = (minor: MinorData, identifier: string, photo: Upload) => ({
     gender: minor.gender === 'female' ? 'Female' : 'Male',
     birthDate: utcDayText(minor.birthDate),
     cityOfBirthId: saoPaulo,
@@ -172,6 +189,8 @@ function expectedSubmission(curitiba: string, saoPaulo: string, uploads: readonl
   }));
 }
 
+// Chromium's fake camera plays a still frame, its left half dark and its right half bright.
+test.use({ launchOptions: fakeCameraLaunch(writeHalvesVideo()) });
 test.afterEach(async ({ standIn }) => standIn.reset());
 
 test('a permit for two minors abroad with one guardian, closed mid-way, resumed and sent', async ({
@@ -180,7 +199,7 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
 }) => {
   test.setTimeout(180_000);
   const token = await portalAccessToken();
-  const context = await browser.newContext();
+  const context = await browser.newContext({ permissions: ['camera'] });
   const uploads: Upload[] = [];
   let page = await context.newPage();
   collectUploads(page, uploads);
@@ -261,6 +280,30 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
       (request) => request.travelPermitData,
     ),
   });
+  // The guardian's and the second minor's photos are the crops of the picked images, the first
+  // minor's is the camera's picture: each under its own name and type, not its blob address.
+  const [guardianPhoto, cameraPhoto, pickedPhoto] = await Promise.all(
+    uploads.map((upload) => uploadedParts(upload.id)),
+  );
+  for (const photo of [guardianPhoto, pickedPhoto]) {
+    expect(photo.file).toEqual({ filename: photo.fields.name, contentType: 'image/png' });
+    expect(photo.fields).toEqual({
+      name: expect.stringMatching(/^cropped_\d+\.png$/),
+      contentType: 'image/png',
+    });
+    expect(photo.bytes.subarray(0, 8)).toEqual(Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'));
+  }
+  expect(cameraPhoto.file).toEqual({
+    filename: cameraPhoto.fields.name,
+    contentType: 'image/jpeg',
+  });
+  expect(cameraPhoto.fields).toEqual({
+    name: expect.stringMatching(/^picture_\d+\.jpg$/),
+    contentType: 'image/jpeg',
+  });
+  // A JPEG from its start-of-image marker to its end-of-image marker.
+  expect([...cameraPhoto.bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  expect([...cameraPhoto.bytes.subarray(-2)]).toEqual([0xff, 0xd9]);
   const posts = async (prefix: string) =>
     (await standIn.requests(prefix)).filter((seen) => seen.method === 'POST').length;
   expect([await posts(SUBMISSION), await posts(PREVIEW)]).toEqual([1, 1]);

@@ -30,6 +30,10 @@ async function pngOf(page: Page, colour: string): Promise<Buffer> {
   return Buffer.from(data as string, 'base64');
 }
 
+/** Waits for the portal's answer to the next upload. */
+const nextUpload = (page: Page) =>
+  page.waitForResponse((reply) => reply.url().endsWith('/signer/api/uploads'));
+
 /** Picks a photo from the "gallery" (the file chooser), confirms the crop and waits for its upload. */
 export async function pickPhoto(page: Page, name: string, colour: string): Promise<void> {
   const buffer = await pngOf(page, colour);
@@ -37,9 +41,34 @@ export async function pickPhoto(page: Page, name: string, colour: string): Promi
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-source-gallery').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
-  const uploaded = page.waitForResponse((reply) => reply.url().endsWith('/signer/api/uploads'));
+  const uploaded = nextUpload(page);
   await page.getByTestId('crop-confirm').click();
   await page.getByTestId('crop-dialog').waitFor({ state: 'detached' });
+  await uploaded;
+}
+
+/**
+ * Takes a photo with the camera ("Tirar foto", the capture screen, its shutter) and waits for
+ * its upload. The page's browser needs a camera (Chromium's fake one) it may use.
+ */
+export async function takePhoto(page: Page): Promise<void> {
+  await page.getByTestId('photo-selector-button').click();
+  await page.getByTestId('photo-source-camera').click();
+  const screen = page.getByTestId('photo-capture-screen');
+  await screen.waitFor();
+  // The shutter answers once the camera is ready, when the progress indicator goes.
+  await page.getByTestId('camera-progress').waitFor({ state: 'hidden', timeout: 20_000 });
+  const uploaded = nextUpload(page);
+  // A picture taken before the camera's first frame fails and the screen stays: press again.
+  for (let press = 1; ; press += 1) {
+    await page.getByTestId('camera-shutter').click();
+    const closed = await screen.waitFor({ state: 'detached', timeout: 2_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (closed) break;
+    if (press === 5) throw new Error('The photo-capture screen took no picture');
+  }
   await uploaded;
 }
 
@@ -94,12 +123,16 @@ export async function fillGuardian(
   await type(page, 'travel-permit-expedition', person.expedition);
 }
 
+/** A minor: a photo picked from the gallery in `colour`, or taken with the camera. */
+export type MinorData = PersonData & {
+  readonly birthDate: string;
+  readonly gender: string;
+} & ({ readonly colour: string } | { readonly camera: true });
+
 /** A minor's step, filled, born in São Paulo and living with guardian 1. */
-export async function fillMinor(
-  page: Page,
-  minor: PersonData & { birthDate: string; gender: string; colour: string },
-): Promise<void> {
-  await pickPhoto(page, `documento_${minor.gender}.png`, minor.colour);
+export async function fillMinor(page: Page, minor: MinorData): Promise<void> {
+  if ('camera' in minor) await takePhoto(page);
+  else await pickPhoto(page, `documento_${minor.gender}.png`, minor.colour);
   await type(page, 'travel-permit-minor-name', minor.name);
   await type(page, 'travel-permit-minor-cpf', minor.cpf);
   await type(page, 'travel-permit-minor-birth-date', minor.birthDate);

@@ -98,6 +98,95 @@ describe('FileUploadDatasource against the stand-in signing portal', () => {
     expect(result.contentType).toBe(type);
   });
 
+  describe('a file the browser hands over by its address', () => {
+    const BLOB = 'blob:http://127.0.0.1:8080/5b1c9e4a-7f0d-4c8e-9a61-2f3b8d0c1e77';
+    // The camera's picture: the Base64 holds "/" too, the last of which ends no file name.
+    const DATA = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ/+A//2Q==';
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
+    const browserDatasource = () => {
+      const files = createFiles();
+      jest.spyOn(files, 'uploadSource').mockResolvedValue(new Uint8Array(bytes));
+      return new FileUploadDatasource(
+        new DioHttpClient(createNodeHttpClient()),
+        portalAt(`${base}/signer/`),
+        files,
+      );
+    };
+
+    it.each([
+      [
+        'a cropped photo',
+        BLOB,
+        'cropped_1700000000000.png',
+        'image/png',
+        'cropped_1700000000000.png',
+        'image/png',
+      ],
+      [
+        'a camera picture',
+        DATA,
+        'picture_1700000000000.jpg',
+        'image/jpeg',
+        'picture_1700000000000.jpg',
+        'image/jpeg',
+      ],
+      [
+        'a picked document, typed by its name',
+        BLOB,
+        'Comprovante de endereço.pdf',
+        undefined,
+        'Comprovante de endereço.pdf',
+        'application/pdf',
+      ],
+      [
+        'a photo whose told type beats its name',
+        BLOB,
+        'foto.png',
+        'image/jpeg',
+        'foto.png',
+        'image/jpeg',
+      ],
+      ['a name without extension', BLOB, 'selfie', 'image/jpeg', 'selfie.jpg', 'image/jpeg'],
+      ['a camera picture without a name', DATA, '', 'image/jpeg', 'upload.jpg', 'image/jpeg'],
+      [
+        'a file with neither name nor type',
+        BLOB,
+        '',
+        undefined,
+        'upload',
+        'application/octet-stream',
+      ],
+    ])(
+      '%s: stored under its own name and type, not its address',
+      async (_, address, name, mimeType, stored, type) => {
+        const result = await browserDatasource().uploadFile(
+          { path: address, name, mimeType },
+          token,
+        );
+
+        expect(result).toMatchObject({ name: stored, contentType: type });
+        expect(await receivedParts(result.id)).toEqual([
+          { name: 'file', filename: stored, contentType: type, data: bytes.toString('base64') },
+          { name: 'name', data: Buffer.from(stored).toString('base64') },
+          { name: 'contentType', data: Buffer.from(type).toString('base64') },
+        ]);
+      },
+    );
+  });
+
+  it.each([
+    ['foto', 'image/jpeg', 'foto.jpg', 'image/jpeg'],
+    ['cropped_1700000000000.png', 'image/png', 'cropped_1700000000000.png', 'image/png'],
+  ])('names a device file %s told as %s by its path', async (fileName, mimeType, stored, type) => {
+    const file = pickedFile(fileName, 'x');
+
+    const result = await datasource.uploadFile({ path: file, name: 'Foto do RG', mimeType }, token);
+
+    const [filePart] = await receivedParts(result.id);
+    expect(filePart).toMatchObject({ filename: 'Foto do RG', contentType: type });
+    expect(result).toMatchObject({ name: stored, contentType: type });
+  });
+
   it('is refused without a valid access token, logging the status and body', async () => {
     const file = pickedFile('a.pdf', 'x');
 
