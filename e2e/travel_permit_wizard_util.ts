@@ -59,16 +59,8 @@ export async function takePhoto(page: Page): Promise<void> {
   // The shutter answers once the camera is ready, when the progress indicator goes.
   await page.getByTestId('camera-progress').waitFor({ state: 'hidden', timeout: 20_000 });
   const uploaded = nextUpload(page);
-  // A picture taken before the camera's first frame fails and the screen stays: press again.
-  for (let press = 1; ; press += 1) {
-    await page.getByTestId('camera-shutter').click();
-    const closed = await screen.waitFor({ state: 'detached', timeout: 2_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (closed) break;
-    if (press === 5) throw new Error('The photo-capture screen took no picture');
-  }
+  await page.getByTestId('camera-shutter').click();
+  await screen.waitFor({ state: 'detached', timeout: 10_000 });
   await uploaded;
 }
 
