@@ -22,6 +22,8 @@ const platformFakes: Plugin = {
 export interface AppBundleOptions {
   /** Each facility's Jest fake in place of its browser implementation. */
   readonly platformFakes?: boolean;
+  /** React and the libraries that ask `process.env.NODE_ENV` in their production builds. */
+  readonly production?: boolean;
 }
 
 /**
@@ -40,7 +42,10 @@ export async function loadAppModules<T>(
     platform: 'node',
     format: 'cjs',
     alias: { 'react-native': 'react-native-web' },
-    define: { __DEV__: 'false' },
+    define: {
+      __DEV__: 'false',
+      ...(options.production ? { 'process.env.NODE_ENV': '"production"' } : {}),
+    },
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
     // Fonts and pictures of the screens that app code reaches are never drawn in Node.
     loader: {
