@@ -10,7 +10,7 @@ import { HiveService } from '@/modules/db/hive_service';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { FileUploadDatasource } from '@/modules/form/file_upload_datasource';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { createFiles } from '@/platform/files/files_fake';
 import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
 import { Dialogs } from '@/utils/dialogs/dialogs';
@@ -63,10 +63,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await request(`${base}/_test/reset`, { body: {} });
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
-  }
+  logs = captureLoggerLines();
   warnings = jest.spyOn(Dialogs, 'showWarning').mockResolvedValue(undefined);
   folder = await mkdtemp(path.join(tmpdir(), 'travel-permit-'));
   db = new HiveService(new NodeStoreFiles(folder));

@@ -10,7 +10,7 @@ import { HiveBoxes, type DbService } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { createTempFiles } from '@/platform/temp_files/temp_files_fake';
 import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
 import { Dialogs } from '@/utils/dialogs/dialogs';
@@ -67,10 +67,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await request(`${base}/_test/reset`, { body: {} });
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
-  }
+  logs = captureLoggerLines();
   warnings = jest.spyOn(Dialogs, 'showWarning').mockResolvedValue(undefined);
   db = new HiveService(new NodeStoreFiles(await mkdtemp(path.join(tmpdir(), 'tp-portal-'))));
   await db.init();

@@ -1,6 +1,6 @@
 import { SoftwareKeyStore, Tessel, decodeBase64 } from '@orvanta/tessel';
 
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { Uint8ListToPem } from '@/utils/formatters';
 
@@ -42,10 +42,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await request(`${base}/_test/reset`, { body: {} });
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(line));
-  }
+  logs = captureLoggerLines({ withLevel: false });
   Tessel.setChannel(new SoftwareKeyStore());
 });
 afterEach(() => {

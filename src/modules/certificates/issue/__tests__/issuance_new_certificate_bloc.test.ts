@@ -9,7 +9,7 @@ import { CertificateIssueQRCodeData } from '@/modules/code_processor/models/code
 import { HiveBoxes, type DbService } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { deviceAuthFake } from '@/platform/device_auth/device_auth_fake';
 import { deviceAuth } from '@/platform/device_auth/device_auth';
 import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
@@ -82,10 +82,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await request(`${base}/_test/reset`, { body: {} });
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(line));
-  }
+  logs = captureLoggerLines({ withLevel: false });
   jest.spyOn(Dialogs, 'showWarning').mockResolvedValue(undefined);
   deviceAuthFake.reset();
   keyStore = new SoftwareKeyStore();
