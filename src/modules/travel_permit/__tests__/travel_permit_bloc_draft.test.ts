@@ -16,9 +16,9 @@ import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 
 import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
+import { standInPerFile } from '../../../../server/src/testing/stand_in_per_file_util';
 import { GuardianType, TravelPermitStepType } from '../models/travel_permit_enums_model';
 import { TravelPermitStep } from '../models/travel_permit_steps_model';
-import { travelPermitStandInPerFile } from '../testing/travel_permit_stand_in_util';
 import { draftState } from '../testing/travel_permit_fixture_util';
 import { TRAVEL_PERMIT_DRAFT_KEY, TravelPermitBloc } from '../travel_permit_bloc';
 import { TravelPermitEvent as Event } from '../travel_permit_event';
@@ -28,7 +28,7 @@ Flavor.flavorType = FlavorTypes.prod;
 const texts = lookupAppLocalizations('pt');
 const box = HiveBoxes.travelPermitBox;
 
-const standIn = travelPermitStandInPerFile();
+const standIn = standInPerFile();
 let db: HiveService;
 let folder: string;
 let logs: string[];

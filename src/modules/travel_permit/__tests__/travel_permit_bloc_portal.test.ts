@@ -17,8 +17,8 @@ import { Dialogs } from '@/utils/dialogs/dialogs';
 
 import { request } from '../../../../server/src/testing/http_json';
 import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
+import { standInPerFile } from '../../../../server/src/testing/stand_in_per_file_util';
 import { TravelPermitDatasource } from '../datasources/travel_permit_datasource';
-import { travelPermitStandInPerFile } from '../testing/travel_permit_stand_in_util';
 import { draftState } from '../testing/travel_permit_fixture_util';
 import { TRAVEL_PERMIT_DRAFT_KEY, TravelPermitBloc } from '../travel_permit_bloc';
 import { TravelPermitEvent as Event } from '../travel_permit_event';
@@ -30,7 +30,7 @@ const box = HiveBoxes.travelPermitBox;
 const SUBMIT = '/signer/api/document-requests/multiple';
 const PREVIEW = '/signer/api/document-requests/preview/travel-permit';
 
-const standIn = travelPermitStandInPerFile();
+const standIn = standInPerFile();
 let db: HiveService;
 let logs: string[];
 let warnings: jest.SpyInstance;

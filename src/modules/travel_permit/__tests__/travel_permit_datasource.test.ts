@@ -13,6 +13,7 @@ import { NodeTempFiles } from '@/platform/temp_files/temp_files_fake';
 
 import { request } from '../../../../server/src/testing/http_json';
 import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
+import { standInPerFile } from '../../../../server/src/testing/stand_in_per_file_util';
 import { TravelPermitDatasource } from '../datasources/travel_permit_datasource';
 import {
   removePreviewFile,
@@ -26,13 +27,12 @@ import {
   TravelPermitValidationException,
 } from '../exceptions/travel_permit_exceptions';
 import { filledTravelPermitForm, homeAddress } from '../testing/travel_permit_fixture_util';
-import { travelPermitStandInPerFile } from '../testing/travel_permit_stand_in_util';
 
 const SUBMIT = '/signer/api/document-requests/multiple';
 const PREVIEW = '/signer/api/document-requests/preview/travel-permit';
 const form = filledTravelPermitForm(2);
 
-const standIn = travelPermitStandInPerFile();
+const standIn = standInPerFile();
 const { script } = standIn;
 let token: string;
 let folder: string;
