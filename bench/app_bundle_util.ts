@@ -35,6 +35,8 @@ export const APP_CODE_BUNDLING = {
 export interface AppBundleOptions {
   /** Each facility's Jest fake in place of its browser implementation. */
   readonly platformFakes?: boolean;
+  /** React and the libraries that ask `process.env.NODE_ENV` in their production builds. */
+  readonly production?: boolean;
 }
 
 /**
@@ -53,7 +55,10 @@ export async function loadAppModules<T>(
     platform: 'node',
     format: 'cjs',
     ...APP_CODE_BUNDLING,
-    define: { __DEV__: 'false' },
+    define: {
+      __DEV__: 'false',
+      ...(options.production ? { 'process.env.NODE_ENV': '"production"' } : {}),
+    },
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
     plugins: options.platformFakes ? [platformFakes] : [],
     write: false,

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 
-import { startAppServers } from '../e2e/support/app_servers';
+import { PHONE, startAppServers } from '../e2e/support/app_servers';
 import { launchChromium } from '../e2e/support/chromium';
 
 /**
@@ -28,5 +28,27 @@ export async function withAppInChromium(
   } finally {
     await browser.close();
     await servers.close();
+  }
+}
+
+/**
+ * Runs `work` in a fresh phone-sized context (Portuguese of Brazil, one device pixel per CSS
+ * pixel, `options` on top) and closes the context afterwards.
+ */
+export async function withPhoneContext<T>(
+  browser: Browser,
+  work: (context: BrowserContext) => Promise<T>,
+  options: BrowserContextOptions = {},
+): Promise<T> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    locale: 'pt-BR',
+    deviceScaleFactor: 1,
+    ...options,
+  });
+  try {
+    return await work(context);
+  } finally {
+    await context.close();
   }
 }

@@ -10,12 +10,10 @@ import { startStandIn } from '../server/src/testing/stand_in_test_server';
 import { createNodeHttpClient } from '../server/src/testing/node_http_client';
 
 import { loadAppModules } from './app_bundle_util';
+import { median } from './rate_util';
 
 const ROUNDS = 5;
 const UPLOAD_BYTES = 5 * 1024 * 1024;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The browser image codec bundled for a page, exposed as `window.codec`. */
 function codecScript(): Promise<string> {

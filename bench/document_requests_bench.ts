@@ -1,12 +1,11 @@
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-
-import { build } from 'esbuild';
 
 import {
   requestRecords,
   type MessageRecord,
 } from '../server/src/modules/document_requests_fixture';
+
+import { loadAppModules } from './app_bundle_util';
 
 const PAGE = 50;
 const THREAD = 500;
@@ -45,27 +44,8 @@ export const drawBubbles = (messages) => draw(messages.map((message) =>
   React.createElement(MessageBubble, { key: message.id, message, isOwn: message.isOwn })));
 `;
 
-async function loadScreenModules(): Promise<ScreenModules> {
-  const result = await build({
-    stdin: { contents: ENTRY, resolveDir: path.join(__dirname, '..'), loader: 'tsx' },
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    jsx: 'automatic',
-    alias: { 'react-native': 'react-native-web' },
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-    loader: { '.png': 'empty', '.ttf': 'empty', '.js': 'jsx' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
-    write: false,
-    logLevel: 'silent',
-  });
-  const module = { exports: {} as ScreenModules };
-  new Function('module', 'exports', 'require', result.outputFiles[0].text)(
-    module,
-    module.exports,
-    require,
-  );
-  return module.exports;
+function loadScreenModules(): Promise<ScreenModules> {
+  return loadAppModules<ScreenModules>([ENTRY], { production: true });
 }
 
 /** A thread of `count` messages, every tenth with a PDF attached. */

@@ -1,12 +1,13 @@
-import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE, artifact, startAppServers } from '../e2e/support/app_servers';
-import { launchChromium } from '../e2e/support/chromium';
+import { artifact } from '../e2e/support/app_servers';
 import { STAND_IN_URL } from '../e2e/support/stand_in_client';
+
+import { withAppInChromium, withPhoneContext } from './browser_bench_util';
+import { median } from './rate_util';
 
 /** The first service card of the home screen's grid. */
 export const FIRST_TILE = 'home-service-card-0';
@@ -48,25 +49,15 @@ async function mark(page: Page, key: string): Promise<number> {
 }
 
 /** One cold load of the page: with its script for the home screen, without it for the blank page. */
-async function load(browser: Browser, appUrl: string, blank: boolean): Promise<number> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    locale: 'pt-BR',
-    deviceScaleFactor: 1,
-  });
-  try {
+function load(browser: Browser, appUrl: string, blank: boolean): Promise<number> {
+  return withPhoneContext(browser, async (context) => {
     const page = await context.newPage();
     await page.addInitScript({ content: NOTE_FRAMES });
     if (blank) await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
     await page.goto(appUrl + '/');
     return await mark(page, blank ? 'pageDrawnAt' : 'firstTileAt');
-  } finally {
-    await context.close();
-  }
+  });
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * Measures, in one run, how long the home screen takes to draw its first service card (with
@@ -104,24 +95,12 @@ export async function measureHomeTiming(
 
 /** Runs the browser measurement of the home screen when the web build exists. */
 export async function run(): Promise<void> {
-  if (!existsSync(path.resolve(__dirname, '..', 'dist-web', 'index.html'))) {
-    console.log('home: skipped (no web build; run WEB_ONLY=1 bash scripts/build.sh first)');
-    return;
-  }
-  const servers = await startAppServers();
-  const browser = await launchChromium().catch(async (error: unknown) => {
-    await servers.close();
-    throw error;
-  });
-  try {
-    const timing = await measureHomeTiming(browser, servers.appUrl);
+  await withAppInChromium('home', async (browser, appUrl) => {
+    const timing = await measureHomeTiming(browser, appUrl);
     console.log(
       `home first service card: ${timing.firstTileMs.toFixed(0)} ms; ` +
         `blank page of the same build: ${timing.blankPageMs.toFixed(0)} ms; ` +
         `ratio ${timing.ratio.toFixed(2)} (median of ${timing.rounds} cold loads each)`,
     );
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
+  });
 }

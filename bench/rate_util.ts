@@ -13,3 +13,7 @@ export function rate(work: () => unknown, warmUps = 50, minTimeMs = 1_000): numb
   }
   return count / (elapsed / 1000);
 }
+
+/** The middle value of `values` (the upper one of the two middles for an even count). */
+export const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

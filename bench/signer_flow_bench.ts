@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { PHONE } from '../e2e/support/app_servers';
 import { logInToPortal } from '../e2e/support/portal_login_util';
 import {
   addMarkOnPageInView,
@@ -17,7 +16,8 @@ import {
 } from '../e2e/support/signer_flow_util';
 import { bundleForPage } from '../e2e/support/test_page';
 
-import { withAppInChromium } from './browser_bench_util';
+import { withAppInChromium, withPhoneContext } from './browser_bench_util';
+import { median } from './rate_util';
 
 const PAGES = 50;
 const ROUNDS = 5;
@@ -28,8 +28,6 @@ const SIGNER = {
   cpf: '31415926590',
 };
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values: number[], share: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))];
 
@@ -138,60 +136,56 @@ async function scriptedDrag(page: Page): Promise<void> {
  * same page; then the frame time while a mark is dragged over that page, against idle frames.
  */
 export async function run(): Promise<void> {
-  await withAppInChromium('signer flow', async (browser, appUrl) => {
-    const context = await browser.newContext({
-      viewport: PHONE,
-      locale: 'pt-BR',
-      deviceScaleFactor: 1,
-      baseURL: appUrl,
-    });
-    const page = await context.newPage();
-    const pdf = await contractPdf(PAGES, 'contrato_50_paginas.pdf');
-    await page.goto('/');
-    await page.locator('[data-testid$="-page"]').first().waitFor({ timeout: 30_000 });
-    await certificateInPage(page);
-    await logInToPortal(page, '/signer_flow');
-    await uploadDocument(page, pdf);
-    await nextStep(page);
-    await fillSigner(page, 0, SIGNER);
-    await page.locator('[data-testid="navigation-next"]:not([aria-disabled="true"])').waitFor();
+  await withAppInChromium('signer flow', (browser, appUrl) =>
+    withPhoneContext(browser, measureSignerFlow, { baseURL: appUrl }),
+  );
+}
 
-    await page.addScriptTag({ content: await pdfFacilityScript() });
-    const base64 = readFileSync(pdf).toString('base64');
-    // The first opening starts PDFium in both; it is not counted.
-    await openInStep(page);
-    const width = (await page.getByTestId('signer-pdf-page-1').boundingBox())!.width;
-    await page.evaluate(`(${BARE_FIRST_PAGE})(${JSON.stringify({ base64, width })})`);
-    const inStep: number[] = [];
-    const bare: number[] = [];
-    // Alternated, so that both figures see the machine in the same state.
-    for (let round = 0; round < ROUNDS; round++) {
-      await previousStep(page);
-      await page.getByTestId('signer-flow-step-getSigners').waitFor();
-      inStep.push(await openInStep(page));
-      bare.push(
-        (await page.evaluate(
-          `(${BARE_FIRST_PAGE})(${JSON.stringify({ base64, width })})`,
-        )) as number,
-      );
-    }
-    console.log(
-      `signer flow: ${PAGES}-page PDF's first page shown in the placement step: ${median(inStep).toFixed(0)} ms; ` +
-        `the same page drawn bare by the PDF facility: ${median(bare).toFixed(0)} ms; ` +
-        `ratio ${(median(inStep) / median(bare)).toFixed(2)} (median of ${ROUNDS} each, PDFium started)`,
-    );
+/** The two measurements in one phone context whose base address is the app's. */
+async function measureSignerFlow(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  const pdf = await contractPdf(PAGES, 'contrato_50_paginas.pdf');
+  await page.goto('/');
+  await page.locator('[data-testid$="-page"]').first().waitFor({ timeout: 30_000 });
+  await certificateInPage(page);
+  await logInToPortal(page, '/signer_flow');
+  await uploadDocument(page, pdf);
+  await nextStep(page);
+  await fillSigner(page, 0, SIGNER);
+  await page.locator('[data-testid="navigation-next"]:not([aria-disabled="true"])').waitFor();
 
-    await addMarkOnPageInView(page, SIGNER.name);
-    await marksOnPage(page, 1).waitFor();
-    const idle = await frameTimes(page, () => page.waitForTimeout(1500));
-    const dragging = await frameTimes(page, () => scriptedDrag(page));
-    const idleMedian = median(idle);
-    console.log(
-      `signer flow: frame time while dragging a mark (${DRAG_MOVES} mouse moves, ${dragging.length} frames): ` +
-        `median ${median(dragging).toFixed(1)} ms, p95 ${percentile(dragging, 0.95).toFixed(1)} ms; ` +
-        `idle frames of the same page: median ${idleMedian.toFixed(1)} ms, p95 ${percentile(idle, 0.95).toFixed(1)} ms; ` +
-        `ratio of medians ${(median(dragging) / idleMedian).toFixed(2)}, of p95 ${(percentile(dragging, 0.95) / percentile(idle, 0.95)).toFixed(2)}`,
+  await page.addScriptTag({ content: await pdfFacilityScript() });
+  const base64 = readFileSync(pdf).toString('base64');
+  // The first opening starts PDFium in both; it is not counted.
+  await openInStep(page);
+  const width = (await page.getByTestId('signer-pdf-page-1').boundingBox())!.width;
+  await page.evaluate(`(${BARE_FIRST_PAGE})(${JSON.stringify({ base64, width })})`);
+  const inStep: number[] = [];
+  const bare: number[] = [];
+  // Alternated, so that both figures see the machine in the same state.
+  for (let round = 0; round < ROUNDS; round++) {
+    await previousStep(page);
+    await page.getByTestId('signer-flow-step-getSigners').waitFor();
+    inStep.push(await openInStep(page));
+    bare.push(
+      (await page.evaluate(`(${BARE_FIRST_PAGE})(${JSON.stringify({ base64, width })})`)) as number,
     );
-    await context.close();
-  });
+  }
+  console.log(
+    `signer flow: ${PAGES}-page PDF's first page shown in the placement step: ${median(inStep).toFixed(0)} ms; ` +
+      `the same page drawn bare by the PDF facility: ${median(bare).toFixed(0)} ms; ` +
+      `ratio ${(median(inStep) / median(bare)).toFixed(2)} (median of ${ROUNDS} each, PDFium started)`,
+  );
+
+  await addMarkOnPageInView(page, SIGNER.name);
+  await marksOnPage(page, 1).waitFor();
+  const idle = await frameTimes(page, () => page.waitForTimeout(1500));
+  const dragging = await frameTimes(page, () => scriptedDrag(page));
+  const idleMedian = median(idle);
+  console.log(
+    `signer flow: frame time while dragging a mark (${DRAG_MOVES} mouse moves, ${dragging.length} frames): ` +
+      `median ${median(dragging).toFixed(1)} ms, p95 ${percentile(dragging, 0.95).toFixed(1)} ms; ` +
+      `idle frames of the same page: median ${idleMedian.toFixed(1)} ms, p95 ${percentile(idle, 0.95).toFixed(1)} ms; ` +
+      `ratio of medians ${(median(dragging) / idleMedian).toFixed(2)}, of p95 ${(percentile(dragging, 0.95) / percentile(idle, 0.95)).toFixed(2)}`,
+  );
 }

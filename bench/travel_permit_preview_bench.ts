@@ -1,10 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE, startAppServers } from '../e2e/support/app_servers';
-import { launchChromium } from '../e2e/support/chromium';
 import { bundleForPage, servePage } from '../e2e/support/test_page';
 import { logInToPortal } from '../e2e/support/portal_login_util';
 import {
@@ -17,6 +15,9 @@ import {
   select,
   type,
 } from '../e2e/travel_permit_wizard_util';
+
+import { withAppInChromium, withPhoneContext } from './browser_bench_util';
+import { median } from './rate_util';
 
 const ROUNDS = 7;
 const PREVIEW_PATH = '/signer/api/document-requests/preview/travel-permit';
@@ -51,9 +52,6 @@ const BARE_RENDER = `(async () => {
   document.close();
   return performance.now() - start;
 })()`;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Fills a two-minor permit up to the escort's step, the last one before the review. */
 async function fillUpToEscort(page: Page): Promise<void> {
@@ -110,13 +108,8 @@ async function fillUpToEscort(page: Page): Promise<void> {
 }
 
 /** Rounds of Next on the escort's step until the preview's first page is shown, then Back. */
-async function measureWizard(browser: Browser, appUrl: string) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    locale: 'pt-BR',
-    deviceScaleFactor: 1,
-  });
-  try {
+function measureWizard(browser: Browser, appUrl: string) {
+  return withPhoneContext(browser, async (context) => {
     const page = await context.newPage();
     await page.addInitScript({ content: NOTE_PREVIEW });
     await logInToPortal(page, appUrl + '/travel_permit');
@@ -143,9 +136,7 @@ async function measureWizard(browser: Browser, appUrl: string) {
       await page.getByTestId('travel-permit-guardian-escort').waitFor();
     }
     return { samples, pdf: pdf as Buffer };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The same PDF drawn by the PDF facility alone, in a blank page of the same browser. */
@@ -167,19 +158,19 @@ async function measureBareRender(browser: Browser, pdf: Buffer): Promise<number[
     '/pdfium.wasm': { type: 'application/wasm', body: wasm },
     '/preview.pdf': { type: 'application/pdf', body: pdf },
   });
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   try {
-    const page = await context.newPage();
-    await page.goto(served.url);
-    // The first render loads PDFium, as the wizard's first preview did before its rounds.
-    await page.evaluate(BARE_RENDER);
-    const samples: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      samples.push((await page.evaluate(BARE_RENDER)) as number);
-    }
-    return samples;
+    return await withPhoneContext(browser, async (context) => {
+      const page = await context.newPage();
+      await page.goto(served.url);
+      // The first render loads PDFium, as the wizard's first preview did before its rounds.
+      await page.evaluate(BARE_RENDER);
+      const samples: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        samples.push((await page.evaluate(BARE_RENDER)) as number);
+      }
+      return samples;
+    });
   } finally {
-    await context.close();
     await served.close();
   }
 }
@@ -190,19 +181,8 @@ async function measureBareRender(browser: Browser, pdf: Buffer): Promise<number[
  * drawn), against the PDF facility drawing the same PDF's first page in a blank page.
  */
 export async function run(): Promise<void> {
-  if (!existsSync(path.resolve(__dirname, '..', 'dist-web', 'index.html'))) {
-    console.log(
-      'travel permit preview: skipped (no web build; run WEB_ONLY=1 bash scripts/build.sh first)',
-    );
-    return;
-  }
-  const servers = await startAppServers();
-  const browser = await launchChromium().catch(async (error: unknown) => {
-    await servers.close();
-    throw error;
-  });
-  try {
-    const wizard = await measureWizard(browser, servers.appUrl);
+  await withAppInChromium('travel permit preview', async (browser, appUrl) => {
+    const wizard = await measureWizard(browser, appUrl);
     const bare = await measureBareRender(browser, wizard.pdf);
     const shown = median(wizard.samples);
     const baseline = median(bare);
@@ -211,8 +191,5 @@ export async function run(): Promise<void> {
         `the PDF facility alone drawing the same ${wizard.pdf.length}-byte PDF: ${baseline.toFixed(0)} ms; ` +
         `ratio ${(shown / baseline).toFixed(2)} (median of ${ROUNDS} rounds each)`,
     );
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
+  });
 }

@@ -1,11 +1,8 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Frame, Page } from 'playwright-core';
 
-import { PHONE, startAppServers } from '../e2e/support/app_servers';
-import { launchChromium } from '../e2e/support/chromium';
 import { STAND_IN_URL } from '../e2e/support/stand_in_client';
+
+import { withAppInChromium, withPhoneContext } from './browser_bench_util';
 
 const PORTAL_PAGE = `${STAND_IN_URL}/portal-bridge/`;
 const WARM_UPS = 20;
@@ -70,37 +67,23 @@ async function medianRoundTrip(frame: Frame, kind: 'bridge' | 'postMessage'): Pr
  * `postMessage` round trip between the same two frames (the app's page echoes it).
  */
 export async function run(): Promise<void> {
-  if (!existsSync(path.resolve(__dirname, '..', 'dist-web', 'index.html'))) {
-    console.log(
-      'web view bridge: skipped (no web build; run WEB_ONLY=1 bash scripts/build.sh first)',
-    );
-    return;
-  }
-  const servers = await startAppServers();
-  const browser = await launchChromium().catch(async (error: unknown) => {
-    await servers.close();
-    throw error;
-  });
-  try {
-    const context = await browser.newContext({ viewport: PHONE, locale: 'pt-BR' });
-    const page = await context.newPage();
-    const frame = await portalFrame(page, servers.appUrl);
-    await page.evaluate(ECHO);
-    // Alternated halves, so that both figures see the machine in the same state.
-    const bridge = [await medianRoundTrip(frame, 'bridge')];
-    const bare = [await medianRoundTrip(frame, 'postMessage')];
-    bridge.push(await medianRoundTrip(frame, 'bridge'));
-    bare.push(await medianRoundTrip(frame, 'postMessage'));
-    const bridgeMs = Math.min(...bridge);
-    const bareMs = Math.min(...bare);
-    console.log(
-      `web view bridge round trip (getInfo): ${bridgeMs.toFixed(3)} ms; ` +
-        `bare postMessage round trip between the same frames: ${bareMs.toFixed(3)} ms; ` +
-        `ratio ${(bridgeMs / bareMs).toFixed(1)} (mean of ${ROUNDS} in a row, better of two runs each)`,
-    );
-    await context.close();
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
+  await withAppInChromium('web view bridge', (browser, appUrl) =>
+    withPhoneContext(browser, async (context) => {
+      const page = await context.newPage();
+      const frame = await portalFrame(page, appUrl);
+      await page.evaluate(ECHO);
+      // Alternated halves, so that both figures see the machine in the same state.
+      const bridge = [await medianRoundTrip(frame, 'bridge')];
+      const bare = [await medianRoundTrip(frame, 'postMessage')];
+      bridge.push(await medianRoundTrip(frame, 'bridge'));
+      bare.push(await medianRoundTrip(frame, 'postMessage'));
+      const bridgeMs = Math.min(...bridge);
+      const bareMs = Math.min(...bare);
+      console.log(
+        `web view bridge round trip (getInfo): ${bridgeMs.toFixed(3)} ms; ` +
+          `bare postMessage round trip between the same frames: ${bareMs.toFixed(3)} ms; ` +
+          `ratio ${(bridgeMs / bareMs).toFixed(1)} (mean of ${ROUNDS} in a row, better of two runs each)`,
+      );
+    }),
+  );
 }

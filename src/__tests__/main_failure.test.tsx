@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Flavor, FlavorTypes } from '@/flavor';
 import { HiveBoxes } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter_fake';
 import { ENV_ASSET_FAKE_DEFAULT_TEXT, envAssetFake } from '@/platform/env_asset/env_asset_fake';
 import { push } from '@/platform/push/push_fake';
@@ -17,10 +17,7 @@ beforeEach(() => {
   Flavor.flavorType = FlavorTypes.prod;
   push.reset();
   crashReporter.reset();
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
-  }
+  logs = captureLoggerLines();
 });
 
 afterEach(() => {

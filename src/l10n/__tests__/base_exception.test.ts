@@ -6,7 +6,7 @@ import {
   pickText,
   type AppLocalizations,
 } from '../app_localizations';
-import { BaseException } from '../base_exception';
+import { BaseException, exceptionWithText } from '../base_exception';
 
 class PlainException extends BaseException {}
 
@@ -41,5 +41,35 @@ describe('BaseException', () => {
   it('a subclass may default to the active language', () => {
     deviceLocaleFake.setPreferredLanguages('es-CL');
     expect(new TranslatedException().getLocalizedMessage()).toBe('Falló');
+  });
+});
+
+describe('exceptionWithText', () => {
+  class NotFoundException extends exceptionWithText('httpNotFound') {}
+  class ForbiddenException extends exceptionWithText('httpForbidden') {
+    constructor(readonly status?: number) {
+      super('for the log');
+    }
+  }
+
+  it('gives each kind its own name, its text and its own instanceof', () => {
+    const error = new NotFoundException();
+    expect(error).toBeInstanceOf(BaseException);
+    expect(error).not.toBeInstanceOf(ForbiddenException);
+    expect(new ForbiddenException(403)).not.toBeInstanceOf(NotFoundException);
+    expect(error.name).toBe('NotFoundException');
+    expect(error.message).toBe('');
+    const pt = lookupAppLocalizations('pt');
+    expect(error.getLocalizedMessage(pt)).toBe(pt.httpNotFound);
+    const forbidden = new ForbiddenException(403);
+    expect([forbidden.status, forbidden.message]).toEqual([403, 'for the log']);
+    expect(forbidden.getLocalizedMessage(pt)).toBe(pt.httpForbidden);
+  });
+
+  it('defaults to the active language', () => {
+    deviceLocaleFake.setPreferredLanguages('es-CL');
+    expect(new NotFoundException().getLocalizedMessage()).toBe(
+      lookupAppLocalizations('es').httpNotFound,
+    );
   });
 });

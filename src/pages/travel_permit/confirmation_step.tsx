@@ -7,28 +7,23 @@ import {
   View,
 } from 'react-native';
 
-import { useAppLocalizations } from '@/l10n/app_localizations';
 import { RequestStatus } from '@/modules/db/models/request_status';
-import { TravelPermitBloc } from '@/modules/travel_permit/travel_permit_bloc';
 import { TravelPermitEvent } from '@/modules/travel_permit/travel_permit_event';
 import { DocumentRequestsRoute, HomeRoute } from '@/routes/route_classes';
 import { useRouter } from '@/routes/router_context_widget';
 import { AppButtonThemes, AppTextStyles } from '@/theme';
 import { AppButton } from '@/ui/base/app_button_widget';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
-import { useBloc, useBlocState } from '@/utils/bloc/bloc_react';
 
 import { TRAVEL_PERMIT_SUCCESS_IMAGE } from './travel_permit_assets_util';
-import { useOnceWithToken } from './travel_permit_once_util';
+import { useTravelPermitCallOnEntry } from './travel_permit_once_util';
 
 /** Sends the request once per entry and shows how it went. */
 export function ConfirmationStep() {
-  const texts = useAppLocalizations();
-  const bloc = useBloc(TravelPermitBloc);
-  const { requestStatus } = useBlocState(bloc);
+  const { bloc, state, texts } = useTravelPermitCallOnEntry(TravelPermitEvent.submit);
+  const { requestStatus } = state;
   const router = useRouter();
   const { fontScale } = useWindowDimensions();
-  useOnceWithToken((token) => void bloc.add(TravelPermitEvent.submit(token, texts)));
   switch (requestStatus) {
     case RequestStatus.loading:
       return <ActivityIndicator testID="travel-permit-submitting" style={styles.center} />;

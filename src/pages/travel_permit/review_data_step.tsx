@@ -7,24 +7,18 @@ import {
   View,
 } from 'react-native';
 
-import { useAppLocalizations } from '@/l10n/app_localizations';
 import { RequestStatus } from '@/modules/db/models/request_status';
-import { TravelPermitBloc } from '@/modules/travel_permit/travel_permit_bloc';
 import { TravelPermitEvent } from '@/modules/travel_permit/travel_permit_event';
 import { PdfViewer } from '@/platform/pdf/pdf';
-import { useBloc, useBlocState } from '@/utils/bloc/bloc_react';
 
 import { TRAVEL_PERMIT_REVIEW_ICON } from './travel_permit_assets_util';
 import { StepHeader } from './travel_permit_fields_widget';
-import { useOnceWithToken } from './travel_permit_once_util';
+import { useTravelPermitCallOnEntry } from './travel_permit_once_util';
 
 /** The portal's preview of the request, fetched anew at every entry into the step. */
 export function ReviewDataStep() {
-  const texts = useAppLocalizations();
-  const bloc = useBloc(TravelPermitBloc);
-  const state = useBlocState(bloc);
+  const { state, texts } = useTravelPermitCallOnEntry(TravelPermitEvent.getPreview);
   const { height } = useWindowDimensions();
-  useOnceWithToken((token) => void bloc.add(TravelPermitEvent.getPreview(token, texts)));
   let preview;
   if (state.requestStatus === RequestStatus.loading) {
     preview = <ActivityIndicator testID="travel-permit-preview-loading" style={styles.center} />;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,13 +10,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PdfNoPagesException, type PdfPagedViewerProps } from './pdf_contract';
+import type { PdfPagedViewerProps } from './pdf_contract';
 import { pageAtX, pagesInSpan } from './pdf_pages_layout_util';
-import {
-  openPdfiumDocument,
-  type PdfiumDocument,
-  type PdfiumEnvironment,
-} from './pdfium_document_adapter';
+import type { PdfiumEnvironment } from './pdfium_document_adapter';
+import { usePdfiumDocument } from './pdfium_open_document_util';
 
 /** A page's width in device pixels at `scale`. */
 const pixelWidth = (width: number, scale: number) => Math.round(width * scale * PixelRatio.get());
@@ -42,53 +39,18 @@ export function PdfiumPagedViewer({
   onPageChanged,
   onError,
 }: PdfPagedViewerProps & { readonly environment: PdfiumEnvironment }) {
-  const [document, setDocument] = useState<PdfiumDocument | undefined>();
-  // A document that could not be opened, or has no pages: no spinner, the background only.
-  const [failed, setFailed] = useState(false);
+  // `failed`: a document that could not be opened, or has no pages: no spinner, the background only.
+  const { document, failed, reportPage, reportError } = usePdfiumDocument(
+    environment,
+    source,
+    { onLoadComplete, onPageChanged, onError },
+    { pagesRequired: true },
+  );
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
   const [scrollX, setScrollX] = useState(0);
-  const callbacks = useRef({ onLoadComplete, onPageChanged, onError });
-  useLayoutEffect(() => {
-    callbacks.current = { onLoadComplete, onPageChanged, onError };
-  });
-  const currentPage = useRef(0);
   // Drawn pages of the open document, by page and pixel width; drawn after the frame that needs them.
   const [images, setImages] = useState<ReadonlyMap<string, string | undefined>>(new Map());
-
-  useEffect(() => {
-    let alive = true;
-    let opened: PdfiumDocument | undefined;
-    openPdfiumDocument(environment, source).then(
-      (open) => {
-        opened = open;
-        if (!alive) return open.close();
-        if (open.pageCount === 0) {
-          setFailed(true);
-          callbacks.current.onError?.(new PdfNoPagesException());
-          return;
-        }
-        setDocument(open);
-        callbacks.current.onLoadComplete?.({
-          pageCount: open.pageCount,
-          firstPageSize: open.pageSizes[0],
-        });
-        currentPage.current = 1;
-        callbacks.current.onPageChanged?.(1, open.pageCount);
-      },
-      (error: unknown) => {
-        if (!alive) return;
-        setFailed(true);
-        callbacks.current.onError?.(error);
-      },
-    );
-    return () => {
-      alive = false;
-      setFailed(false);
-      setDocument(undefined);
-      setImages(new Map());
-      opened?.close();
-    };
-  }, [environment, source.uri]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => () => setImages(new Map()), [environment, source.uri]);
 
   const layout = useMemo(
     () => (document ? layoutPages(document.pageSizes) : undefined),
@@ -120,13 +82,13 @@ export function PdfiumPagedViewer({
           drawn.set(key(index), environment.pageImage(document.renderPage(index, width)));
         } catch (error) {
           drawn.set(key(index), undefined);
-          callbacks.current.onError?.(error);
+          reportError(error);
         }
       }
       setImages(drawn);
     }, 0);
     return () => clearTimeout(timer);
-  }, [document, layout, scale, first, last, images, environment]);
+  }, [document, layout, scale, first, last, images, environment, reportError]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -137,9 +99,7 @@ export function PdfiumPagedViewer({
     setScrollX(x);
     if (!layout || !document || scale <= 0) return;
     const page = pageAtX(layout.rects, (x + viewport.width / 2) / scale) + 1;
-    if (page === currentPage.current) return;
-    currentPage.current = page;
-    callbacks.current.onPageChanged?.(page, document.pageCount);
+    reportPage(page);
   };
 
   return (

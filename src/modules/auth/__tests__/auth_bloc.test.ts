@@ -1,5 +1,5 @@
 import { Flavor, FlavorTypes } from '@/flavor';
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies_fake';
 import { runBlocTest } from '@/utils/bloc/testing/bloc_test_util';
 
@@ -32,10 +32,7 @@ const signerUrlBefore = process.env.EXPO_PUBLIC_PROD_SIGNER_URL;
 beforeEach(() => {
   Flavor.flavorType = FlavorTypes.prod;
   process.env.EXPO_PUBLIC_PROD_SIGNER_URL = PORTAL;
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
-  }
+  logs = captureLoggerLines();
 });
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { Flavor, FlavorTypes } from '@/flavor';
 import { RequestStatus } from '@/modules/db/models/request_status';
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 
 import { CodeProcessorBloc } from '../code_processor_bloc';
 import { MAX_CODE_LENGTH } from '../code_kinds_util';
@@ -27,10 +27,7 @@ let logs: string[];
 
 beforeEach(() => {
   Flavor.flavorType = FlavorTypes.prod;
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
-  }
+  logs = captureLoggerLines();
 });
 
 afterEach(() => jest.restoreAllMocks());

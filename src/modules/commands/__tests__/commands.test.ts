@@ -3,7 +3,7 @@ import { constants, createHash, createPublicKey, publicDecrypt } from 'node:cryp
 import { Tessel } from '@orvanta/tessel';
 import * as fc from 'fast-check';
 
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 
 import { CertificateAdapter } from '../certificate_adapter';
 import { Commands } from '../commands';
@@ -31,10 +31,7 @@ afterAll(() => {
 
 beforeEach(() => {
   deps = new CommandsDependenciesFake();
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
-  }
+  logs = captureLoggerLines();
 });
 afterEach(() => jest.restoreAllMocks());
 

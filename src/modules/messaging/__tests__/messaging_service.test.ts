@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { HiveBoxes } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { push } from '@/platform/push/push_fake';
 import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
 
@@ -19,10 +19,7 @@ beforeEach(async () => {
   push.reset();
   store = new HiveService(new NodeStoreFiles(mkdtempSync(path.join(tmpdir(), 'messaging-'))));
   await store.init();
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
-  }
+  logs = captureLoggerLines();
 });
 
 afterEach(async () => {

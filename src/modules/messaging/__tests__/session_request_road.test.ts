@@ -18,7 +18,7 @@ import { ComputersService } from '@/modules/computers/computers_service';
 import { ComputerStatus } from '@/modules/computers/models/computer_status';
 import { openedStore } from '@/modules/computers/testing/computers_store_fixture_util';
 import type { HiveService } from '@/modules/db/hive_service';
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { localNotifications } from '@/platform/local_notifications/local_notifications_fake';
 import { push } from '@/platform/push/push_fake';
 import { dialogPresenter } from '@/utils/dialogs/dialog_presenter_service';
@@ -68,10 +68,7 @@ beforeEach(async () => {
   push.reset();
   localNotifications.reset();
   await computer.post('reset');
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
-  }
+  logs = captureLoggerLines();
   ({ store } = await openedStore());
   deps = new CommandsDependenciesFake();
   messaging = new MessagingService({

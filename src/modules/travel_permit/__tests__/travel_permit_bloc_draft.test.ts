@@ -10,15 +10,13 @@ import { HiveService } from '@/modules/db/hive_service';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { FileUploadDatasource } from '@/modules/form/file_upload_datasource';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { createFiles } from '@/platform/files/files_fake';
 import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 
-import type { LocalServer } from '../../../../server/src/testing/http_test_server';
-import { request } from '../../../../server/src/testing/http_json';
 import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
-import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
+import { standInPerFile } from '../../../../server/src/testing/stand_in_per_file_util';
 import { GuardianType, TravelPermitStepType } from '../models/travel_permit_enums_model';
 import { TravelPermitStep } from '../models/travel_permit_steps_model';
 import { draftState } from '../testing/travel_permit_fixture_util';
@@ -30,21 +28,18 @@ Flavor.flavorType = FlavorTypes.prod;
 const texts = lookupAppLocalizations('pt');
 const box = HiveBoxes.travelPermitBox;
 
-let server: LocalServer;
-let base: string;
+const standIn = standInPerFile();
 let db: HiveService;
 let folder: string;
 let logs: string[];
 let warnings: jest.SpyInstance;
 
-const script = (body: object) => request(`${base}/_test/script`, { body });
-const token = async () =>
-  (await request(`${base}/signer/_tokens`, { body: {} })).json().access_token as string;
+const { script, token } = standIn;
 
 function blocWith(overrides: { db?: DbService } = {}) {
   const uploads = new FileUploadDatasource(
     new DioHttpClient(createNodeHttpClient()),
-    { signerUrl: `${base}/signer/` } as EnviromentConfig,
+    { signerUrl: `${standIn.base}/signer/` } as EnviromentConfig,
     createFiles(),
   );
   return new TravelPermitBloc({ db: overrides.db ?? db, fileUploadDatasource: uploads });
@@ -56,17 +51,8 @@ async function photo(name: string) {
   return { path: file, name };
 }
 
-beforeAll(async () => {
-  server = await startStandIn();
-  base = server.base;
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await request(`${base}/_test/reset`, { body: {} });
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
-  }
+  logs = captureLoggerLines();
   warnings = jest.spyOn(Dialogs, 'showWarning').mockResolvedValue(undefined);
   folder = await mkdtemp(path.join(tmpdir(), 'travel-permit-'));
   db = new HiveService(new NodeStoreFiles(folder));

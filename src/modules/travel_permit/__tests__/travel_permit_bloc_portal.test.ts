@@ -10,15 +10,14 @@ import { HiveBoxes, type DbService } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
 import { RequestStatus } from '@/modules/db/models/request_status';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { createTempFiles } from '@/platform/temp_files/temp_files_fake';
 import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 
-import type { LocalServer } from '../../../../server/src/testing/http_test_server';
 import { request } from '../../../../server/src/testing/http_json';
 import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
-import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
+import { standInPerFile } from '../../../../server/src/testing/stand_in_per_file_util';
 import { TravelPermitDatasource } from '../datasources/travel_permit_datasource';
 import { draftState } from '../testing/travel_permit_fixture_util';
 import { TRAVEL_PERMIT_DRAFT_KEY, TravelPermitBloc } from '../travel_permit_bloc';
@@ -31,19 +30,16 @@ const box = HiveBoxes.travelPermitBox;
 const SUBMIT = '/signer/api/document-requests/multiple';
 const PREVIEW = '/signer/api/document-requests/preview/travel-permit';
 
-let server: LocalServer;
-let base: string;
+const standIn = standInPerFile();
 let db: HiveService;
 let logs: string[];
 let warnings: jest.SpyInstance;
 
-const script = (body: object) => request(`${base}/_test/script`, { body });
-const token = async () =>
-  (await request(`${base}/signer/_tokens`, { body: {} })).json().access_token as string;
+const { script, token } = standIn;
 
 function blocWith(overrides: { db?: DbService } = {}) {
   const datasource = new TravelPermitDatasource(new DioHttpClient(createNodeHttpClient(), false), {
-    config: { signerUrl: `${base}/signer/` } as EnviromentConfig,
+    config: { signerUrl: `${standIn.base}/signer/` } as EnviromentConfig,
     previewFiles: createTempFiles(),
     timeoutMs: 2_000,
   });
@@ -60,17 +56,8 @@ async function statusesOf(bloc: TravelPermitBloc, act: () => Promise<void>) {
   return statuses;
 }
 
-beforeAll(async () => {
-  server = await startStandIn();
-  base = server.base;
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await request(`${base}/_test/reset`, { body: {} });
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(`${level}: ${line}`));
-  }
+  logs = captureLoggerLines();
   warnings = jest.spyOn(Dialogs, 'showWarning').mockResolvedValue(undefined);
   db = new HiveService(new NodeStoreFiles(await mkdtemp(path.join(tmpdir(), 'tp-portal-'))));
   await db.init();
@@ -136,7 +123,7 @@ describe('TravelPermitBloc: the submission', () => {
       RequestStatus.success,
     ]);
     expect(await db.contains(box, TRAVEL_PERMIT_DRAFT_KEY)).toBe(false);
-    const [sent] = (await request(`${base}/_test/requests?path=${SUBMIT}`)).json();
+    const [sent] = (await request(`${standIn.base}/_test/requests?path=${SUBMIT}`)).json();
     expect(sent.body).toHaveLength(2);
     await bloc.close();
   });

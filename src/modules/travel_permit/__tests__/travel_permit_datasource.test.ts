@@ -13,8 +13,7 @@ import { NodeTempFiles } from '@/platform/temp_files/temp_files_fake';
 
 import { request } from '../../../../server/src/testing/http_json';
 import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
-import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
-import type { LocalServer } from '../../../../server/src/testing/http_test_server';
+import { standInPerFile } from '../../../../server/src/testing/stand_in_per_file_util';
 import { TravelPermitDatasource } from '../datasources/travel_permit_datasource';
 import {
   removePreviewFile,
@@ -33,21 +32,20 @@ const SUBMIT = '/signer/api/document-requests/multiple';
 const PREVIEW = '/signer/api/document-requests/preview/travel-permit';
 const form = filledTravelPermitForm(2);
 
-let server: LocalServer;
-let base: string;
+const standIn = standInPerFile();
+const { script } = standIn;
 let token: string;
 let folder: string;
 let files: NodeTempFiles;
 
 const datasource = (timeoutMs = 3000) =>
   new TravelPermitDatasource(new DioHttpClient(createNodeHttpClient(), false), {
-    config: { signerUrl: `${base}/signer/` } as EnviromentConfig,
+    config: { signerUrl: `${standIn.base}/signer/` } as EnviromentConfig,
     previewFiles: files,
     timeoutMs,
   });
-const script = (body: object) => request(`${base}/_test/script`, { body });
 const received = async (call: string) =>
-  (await request(`${base}/signer/_travel_permits?call=${call}`)).json<
+  (await request(`${standIn.base}/signer/_travel_permits?call=${call}`)).json<
     { status: number; body: unknown }[]
   >();
 const logged = () =>
@@ -55,14 +53,8 @@ const logged = () =>
     (spy as jest.Mock).mock.calls.map((call) => String(call[0])),
   );
 
-beforeAll(async () => {
-  server = await startStandIn();
-  base = server.base;
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await request(`${base}/_test/reset`, { body: {} });
-  token = (await request(`${base}/signer/_tokens`, { body: {} })).json().access_token;
+  token = await standIn.token();
   folder = mkdtempSync(path.join(tmpdir(), 'preview-'));
   files = new NodeTempFiles(folder);
   for (const level of ['log', 'warn', 'error'] as const) {
@@ -91,7 +83,7 @@ describe('submitting a travel permit', () => {
       'Sofia Araújo Gonçalves',
       'Heitor Araújo Gonçalves',
     ]);
-    const [request0] = (await request(`${base}/_test/requests?path=${SUBMIT}`)).json();
+    const [request0] = (await request(`${standIn.base}/_test/requests?path=${SUBMIT}`)).json();
     expect(request0.headers['content-type']).toMatch(/^application\/json/);
     expect(request0.headers.authorization).toBe('[redacted]');
   });
@@ -330,7 +322,7 @@ describe('previewing a travel permit', () => {
       })),
     };
     const source = new TravelPermitDatasource(textClient as never, {
-      config: { signerUrl: `${base}/signer/` } as EnviromentConfig,
+      config: { signerUrl: `${standIn.base}/signer/` } as EnviromentConfig,
       previewFiles: files,
     });
     await expect(source.previewTravelPermit(form, token)).rejects.toThrow(

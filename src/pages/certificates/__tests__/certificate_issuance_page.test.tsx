@@ -1,38 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Flavor, FlavorTypes } from '@/flavor';
+import { FlavorTypes } from '@/flavor';
 import { CertificatesBloc } from '@/modules/certificates/certificates_bloc';
 import { CertificateIssueQRCodeData } from '@/modules/code_processor/models/code_processor_data_model';
-import { HttpClientFactory } from '@/modules/http_network/http_client_factory';
 import { Logger } from '@/modules/logger/logger';
 import { deviceAuthFake } from '@/platform/device_auth/device_auth_fake';
 import { RouterProvider } from '@/routes/router_context_widget';
 import { CertificateIssuanceRoute, HomeRoute, Routes } from '@/routes/routes';
-import { loadTestIcons, renderWidget } from '@/ui/base/testing/widget_test_util';
+import { pagesOnStandIn } from '@/ui/base/testing/pages_stand_in_test_util';
+import { renderWidget } from '@/ui/base/testing/widget_test_util';
 import { MultiBlocProvider } from '@/utils/bloc/bloc_react';
 import { DialogHost } from '@/utils/dialogs/dialog_host';
 import { dialogPresenter } from '@/utils/dialogs/dialog_presenter_service';
 
-import type { LocalServer } from '../../../../server/src/testing/http_test_server';
-import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
-import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import { CertificateIssuancePage } from '../certificate_issuance_page';
 
-let server: LocalServer;
-const previousHost = process.env.EXPO_PUBLIC_PROD_VESTRA_API_URL;
-
-beforeAll(async () => {
-  await loadTestIcons();
-  server = await startStandIn();
-  process.env.EXPO_PUBLIC_PROD_VESTRA_API_URL = `${server.base}/vestra`;
-  Flavor.flavorType = FlavorTypes.prod;
-  HttpClientFactory.wrap(() => createNodeHttpClient);
-});
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_PROD_VESTRA_API_URL = previousHost;
-  HttpClientFactory.reset();
-  await server.close();
-});
+const server = pagesOnStandIn(FlavorTypes.prod, (base) => ({
+  EXPO_PUBLIC_PROD_VESTRA_API_URL: `${base}/vestra`,
+}));
 beforeEach(() => {
   deviceAuthFake.reset();
   for (const level of ['log', 'warn', 'error'] as const) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Flavor, FlavorTypes } from '@/flavor';
+import { FlavorTypes } from '@/flavor';
 import { AuthBloc } from '@/modules/auth/auth_bloc';
 import { AuthState, AuthStatus } from '@/modules/auth/auth_state';
 import { DocumentRequestModel } from '@/modules/document_requests/models/document_request_model';
@@ -8,7 +8,6 @@ import {
   portalToken,
   requestJson,
 } from '@/modules/document_requests/testing/document_requests_stand_in_util';
-import { HttpClientFactory } from '@/modules/http_network/http_client_factory';
 import { Logger } from '@/modules/logger/logger';
 import { resetStandIn, script } from '@/modules/validate/testing/validation_stand_in_util';
 import { documentPicker } from '@/platform/document_picker/document_picker_fake';
@@ -20,36 +19,22 @@ import {
   Routes,
 } from '@/routes/routes';
 import { OverlayHost, overlayPresenter } from '@/ui/base/overlay_host_widget';
-import { loadTestIcons, renderWidget } from '@/ui/base/testing/widget_test_util';
+import { pagesOnStandIn } from '@/ui/base/testing/pages_stand_in_test_util';
+import { renderWidget } from '@/ui/base/testing/widget_test_util';
 import { StateStreamable } from '@/utils/bloc/bloc';
 import { MultiBlocProvider } from '@/utils/bloc/bloc_react';
 
 import { REQUEST_COUNT, requestId } from '../../../../server/src/modules/document_requests_fixture';
-import type { LocalServer } from '../../../../server/src/testing/http_test_server';
-import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
-import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import { DocumentRequestCard } from '../document_request_card_widget';
 import { DocumentRequestViewPage } from '../document_request_view_page';
 import { DocumentRequestsPage } from '../document_requests_page';
 
 jest.setTimeout(30_000);
 
-let server: LocalServer;
+const server = pagesOnStandIn(FlavorTypes.dev, (base) => ({
+  EXPO_PUBLIC_HML_SIGNER_URL: `${base}/signer/`,
+}));
 let token: string;
-const saved = { ...process.env };
-
-beforeAll(async () => {
-  server = await startStandIn();
-  process.env.EXPO_PUBLIC_HML_SIGNER_URL = `${server.base}/signer/`;
-  Flavor.flavorType = FlavorTypes.dev;
-  HttpClientFactory.wrap(() => createNodeHttpClient);
-  await loadTestIcons();
-});
-afterAll(async () => {
-  HttpClientFactory.reset();
-  process.env = saved;
-  await server.close();
-});
 beforeEach(async () => {
   token = await portalToken(server.base);
   for (const level of ['log', 'warn', 'error'] as const) {

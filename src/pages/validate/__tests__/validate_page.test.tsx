@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Flavor, FlavorTypes } from '@/flavor';
+import { FlavorTypes } from '@/flavor';
 import {
   CodeTypes,
   ValidateDocumentData,
 } from '@/modules/code_processor/models/code_processor_data_model';
-import { HttpClientFactory } from '@/modules/http_network/http_client_factory';
 import {
   resetStandIn,
   script,
@@ -14,12 +13,10 @@ import {
 import { RouterProvider } from '@/routes/router_context_widget';
 import { Routes } from '@/routes/routes';
 import { OverlayHost } from '@/ui/base/overlay_host_widget';
-import { loadTestIcons, renderWidget } from '@/ui/base/testing/widget_test_util';
+import { pagesOnStandIn } from '@/ui/base/testing/pages_stand_in_test_util';
+import { renderWidget } from '@/ui/base/testing/widget_test_util';
 
 import { VALIDATION_CODES as CODES } from '../../../../server/src/modules/document_validation_fixture';
-import type { LocalServer } from '../../../../server/src/testing/http_test_server';
-import { createNodeHttpClient } from '../../../../server/src/testing/node_http_client';
-import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import { ValidatePage } from '../validate_page';
 
 const code = (qrCodeType: CodeTypes, secret: string) =>
@@ -29,23 +26,13 @@ const portal = (secret: string) => code(CodeTypes.validateSignerDocument, secret
 jest.setTimeout(30_000);
 
 describe('ValidatePage against the stand-in back ends', () => {
-  let server: LocalServer;
-  const saved = { ...process.env };
-
-  beforeAll(async () => {
-    server = await startStandIn();
-    const config = validationConfig(server.base);
-    process.env.EXPO_PUBLIC_HML_SIGNER_URL = config.signerUrl;
-    process.env.EXPO_PUBLIC_HML_LOOMIS_URL = config.loomisUrl;
-    process.env.EXPO_PUBLIC_HML_CALVERA_URL = config.calveraUrl;
-    Flavor.flavorType = FlavorTypes.dev;
-    HttpClientFactory.wrap(() => createNodeHttpClient);
-    await loadTestIcons();
-  });
-  afterAll(async () => {
-    HttpClientFactory.reset();
-    process.env = saved;
-    await server.close();
+  const server = pagesOnStandIn(FlavorTypes.dev, (base) => {
+    const config = validationConfig(base);
+    return {
+      EXPO_PUBLIC_HML_SIGNER_URL: config.signerUrl,
+      EXPO_PUBLIC_HML_LOOMIS_URL: config.loomisUrl,
+      EXPO_PUBLIC_HML_CALVERA_URL: config.calveraUrl,
+    };
   });
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(async () => {

@@ -1,14 +1,13 @@
 import { SoftwareKeyStore, Tessel, decodeBase64 } from '@orvanta/tessel';
 
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { Uint8ListToPem } from '@/utils/formatters';
 
 import { OpensslWorkspace } from '../../../../../packages/tessel/fixtures/openssl_fixture_util';
-import type { LocalServer } from '../../../../../server/src/testing/http_test_server';
 import { request } from '../../../../../server/src/testing/http_json';
 import { createNodeHttpClient } from '../../../../../server/src/testing/node_http_client';
-import { startStandIn } from '../../../../../server/src/testing/stand_in_test_server';
+import { standInPerFile } from '../../../../../server/src/testing/stand_in_per_file_util';
 import {
   CertificatesDatasource,
   SESSION_EXPIRES_HEADER,
@@ -18,8 +17,7 @@ import { AgreementSignatureRequest } from '../models/agreement_signature_models'
 import { CertificateFormats } from '../models/issue_enums_model';
 import type { IssueSession } from '../models/issue_session_model';
 
-let server: LocalServer;
-let base: string;
+const standIn = standInPerFile();
 let logs: string[];
 
 const client = () => new DioHttpClient(createNodeHttpClient(), false);
@@ -27,25 +25,16 @@ const datasourceOn = (production = true, hosts?: { prod: string; hml: string }) 
   new CertificatesDatasource(
     client(),
     production,
-    hosts ?? { prod: `${base}/vestra`, hml: `${base}/vestra` },
+    hosts ?? { prod: `${standIn.base}/vestra`, hml: `${standIn.base}/vestra` },
   );
 const fail = (step: string, code: string, extra: object = {}) =>
-  request(`${base}/vestra/_test/fail`, { body: { step, code, ...extra } });
-const script = (body: object) => request(`${base}/_test/script`, { body });
+  request(`${standIn.base}/vestra/_test/fail`, { body: { step, code, ...extra } });
+const { script } = standIn;
 const lastSms = async (secret: string): Promise<string> =>
-  (await request(`${base}/vestra/_test/sms?secret=${secret}`)).json().at(-1).code;
+  (await request(`${standIn.base}/vestra/_test/sms?secret=${secret}`)).json().at(-1).code;
 
-beforeAll(async () => {
-  server = await startStandIn();
-  base = server.base;
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await request(`${base}/_test/reset`, { body: {} });
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(line));
-  }
+  logs = captureLoggerLines({ withLevel: false });
   Tessel.setChannel(new SoftwareKeyStore());
 });
 afterEach(() => {
@@ -115,7 +104,7 @@ describe('CertificatesDatasource against the stand-in authority', () => {
       );
       expect(text).toContain('Issuer: C = BR, O = ICP-Brasil, CN = AC Orvanta Teste v1');
       expect(text).toMatch(/othername: (2\.16\.76\.1\.3\.1|2\.16\.76\.1\.3\.4)/i);
-      const ca = (await request(`${base}/vestra/_test/ca`)).json().certificate as string;
+      const ca = (await request(`${standIn.base}/vestra/_test/ca`)).json().certificate as string;
       workspace.write('ca.der', Buffer.from(ca, 'base64'));
       workspace.check('x509', '-inform', 'DER', '-in', 'ca.der', '-out', 'ca.pem');
       workspace.check('x509', '-inform', 'DER', '-in', 'issued.der', '-out', 'issued.pem');
@@ -129,7 +118,7 @@ describe('CertificatesDatasource against the stand-in authority', () => {
     const datasource = datasourceOn();
     const { confirmed } = await startAndConfirm(datasource);
     const seen = (
-      await request(`${base}/_test/requests?path=/vestra/api/issue-procedure/check`)
+      await request(`${standIn.base}/_test/requests?path=/vestra/api/issue-procedure/check`)
     ).json();
     const check = seen.at(-1);
     const headerNames = Object.keys(check.headers).map((h: string) => h.toLowerCase());
@@ -137,7 +126,9 @@ describe('CertificatesDatasource against the stand-in authority', () => {
       expect.arrayContaining(['x-issue-session-state', 'x-session-expires-in', 'accept-language']),
     );
     expect(check.headers['accept-language'] ?? check.headers['Accept-Language']).toBe('pt-BR');
-    const sms = (await request(`${base}/vestra/_test/sms?secret=PESSOA-COMPLETA`)).json()[0];
+    const sms = (
+      await request(`${standIn.base}/vestra/_test/sms?secret=PESSOA-COMPLETA`)
+    ).json()[0];
     expect(sms).toMatchObject({ appHashString: 'hash123', language: 'pt' });
     expect(confirmed.state).not.toBe('');
   });
@@ -163,20 +154,20 @@ describe('CertificatesDatasource against the stand-in authority', () => {
 
   it('a production build never retries a "BadSecret" start on the other host', async () => {
     await script({ path: '/other/*', status: 500 });
-    const hosts = { prod: `${base}/vestra`, hml: `${base}/other` };
+    const hosts = { prod: `${standIn.base}/vestra`, hml: `${standIn.base}/other` };
     await expect(
       datasourceOn(true, hosts).startIssueProcedure({ Secret: 'unknown' }),
     ).rejects.toThrow('O código utilizado não foi encontrado.');
-    expect((await request(`${base}/_test/requests?path=/other/`)).json()).toHaveLength(0);
+    expect((await request(`${standIn.base}/_test/requests?path=/other/`)).json()).toHaveLength(0);
   });
 
   it('a homologation build retries a "BadSecret" once on the production host and stays there', async () => {
-    const hosts = { prod: `${base}/vestra`, hml: `${base}/vestra` };
+    const hosts = { prod: `${standIn.base}/vestra`, hml: `${standIn.base}/vestra` };
     await fail('start', 'BadSecret');
     const started = await datasourceOn(false, hosts).startIssueProcedure({
       Secret: 'PESSOA-COMPLETA',
     });
-    expect(started.issueSession.baseApiUrl).toBe(`${base}/vestra`);
+    expect(started.issueSession.baseApiUrl).toBe(`${standIn.base}/vestra`);
   });
 
   const steps: [string, (d: CertificatesDatasource, s: IssueSession) => Promise<unknown>][] = [
@@ -250,7 +241,7 @@ describe('CertificatesDatasource against the stand-in authority', () => {
     const impatient = new CertificatesDatasource(
       client(),
       true,
-      { prod: `${base}/vestra`, hml: `${base}/vestra` },
+      { prod: `${standIn.base}/vestra`, hml: `${standIn.base}/vestra` },
       200,
     );
     await expect(call(impatient, started.issueSession)).rejects.toThrow(

@@ -9,16 +9,15 @@ import { CertificateIssueQRCodeData } from '@/modules/code_processor/models/code
 import { HiveBoxes, type DbService } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
-import { Logger } from '@/modules/logger/logger';
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { deviceAuthFake } from '@/platform/device_auth/device_auth_fake';
 import { deviceAuth } from '@/platform/device_auth/device_auth';
 import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 
-import type { LocalServer } from '../../../../../server/src/testing/http_test_server';
 import { request } from '../../../../../server/src/testing/http_json';
 import { createNodeHttpClient } from '../../../../../server/src/testing/node_http_client';
-import { startStandIn } from '../../../../../server/src/testing/stand_in_test_server';
+import { standInPerFile } from '../../../../../server/src/testing/stand_in_per_file_util';
 import { CertificatesDatasource } from '../certificates_datasource';
 import { IssuanceNewCertificateBloc, countdownText } from '../issuance_new_certificate_bloc';
 import { IssuanceNewCertificateEvent as Event } from '../issuance_new_certificate_event';
@@ -27,26 +26,26 @@ import { IssuanceCertificateProcessStatus as Status } from '../issuance_new_cert
 const texts = lookupAppLocalizations('pt');
 const FIXTURES = path.join(__dirname, '../../../../../packages/tessel/fixtures');
 
-let server: LocalServer;
-let base: string;
+const standIn = standInPerFile();
 let db: HiveService;
 let keyStore: SoftwareKeyStore;
 let logs: string[];
 
-const script = (body: object) => request(`${base}/_test/script`, { body });
-const requestsTo = async (p: string) => (await request(`${base}/_test/requests?path=${p}`)).json();
+const { script } = standIn;
+const requestsTo = async (p: string) =>
+  (await request(`${standIn.base}/_test/requests?path=${p}`)).json();
 const lastSms = async (secret: string): Promise<string> =>
-  (await request(`${base}/vestra/_test/sms?secret=${secret}`)).json().at(-1).code;
+  (await request(`${standIn.base}/vestra/_test/sms?secret=${secret}`)).json().at(-1).code;
 const code = (secret: string) =>
-  new CertificateIssueQRCodeData({ endpoint: `${base}/vestra/`, secret });
+  new CertificateIssueQRCodeData({ endpoint: `${standIn.base}/vestra/`, secret });
 
 function blocWith(overrides: { db?: DbService } = {}) {
   const datasource = new CertificatesDatasource(
     new DioHttpClient(createNodeHttpClient(), false),
     true,
     {
-      prod: `${base}/vestra`,
-      hml: `${base}/vestra`,
+      prod: `${standIn.base}/vestra`,
+      hml: `${standIn.base}/vestra`,
     },
   );
   return new IssuanceNewCertificateBloc({
@@ -75,17 +74,8 @@ async function toTerms(secret = 'PESSOA-COMPLETA', dbOverride?: DbService) {
   return { bloc, statuses };
 }
 
-beforeAll(async () => {
-  server = await startStandIn();
-  base = server.base;
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await request(`${base}/_test/reset`, { body: {} });
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(Logger, level).mockImplementation((line) => void logs.push(line));
-  }
+  logs = captureLoggerLines({ withLevel: false });
   jest.spyOn(Dialogs, 'showWarning').mockResolvedValue(undefined);
   deviceAuthFake.reset();
   keyStore = new SoftwareKeyStore();
@@ -287,7 +277,7 @@ describe('IssuanceNewCertificateBloc', () => {
       'A sessão de emissão expirou.',
     ],
   ])('%s reaches the user in Portuguese', async (_name, step, failure, text) => {
-    await request(`${base}/vestra/_test/fail`, { body: { step, code: failure } });
+    await request(`${standIn.base}/vestra/_test/fail`, { body: { step, code: failure } });
     const bloc = blocWith();
     await bloc.add(Event.fetchCertificate(code('PESSOA-COMPLETA')));
     if (step === 'check') {
