@@ -4,6 +4,9 @@ notary/apartament_icon.png: an office building, 96 x 96 (shown at 48 x 48).
 notary/cartao_firma_icon_v1.png: a signature card, 64 x 64 (shown at 32 x 32).
 certificates/certificado_digital_icon.png: a certificate with its seal, 64 x 64 (list cards).
 certificates/certificado_icon.png: the same, 96 x 96 (the certificate's details).
+certificate_request/address_icon.png: a map pin, 96 x 96 (step headers).
+certificate_request/verified_page_icon.png: a page with a check mark, 96 x 96.
+certificate_request/take_selfie_icon.png: a camera, 96 x 96.
 Run from the project folder: python3 scripts/app_icons/draw_app_icons.py
 """
 import struct
@@ -83,7 +86,45 @@ def certificate(size):
     return pixels
 
 
+def map_pin():
+    pixels = canvas(96)
+    disc(pixels, 48, 38, 24, BLUE)
+    for y in range(38, 84):
+        half = int(24 * (84 - y) / 46)
+        fill(pixels, 48 - half, y, 48 + half + 1, y + 1, BLUE)
+    disc(pixels, 48, 38, 10, WHITE)
+    fill(pixels, 24, 86, 72, 90, LIGHT)
+    return pixels
+
+
+def verified_page():
+    pixels = canvas(96)
+    fill(pixels, 20, 10, 70, 86, BLUE)
+    fill(pixels, 24, 14, 66, 82, WHITE)
+    for y in (26, 36, 46):
+        fill(pixels, 30, y, 60, y + 4, LIGHT)
+    disc(pixels, 66, 70, 18, BLUE)
+    for step in range(9):
+        fill(pixels, 56 + step, 68 + step // 2, 59 + step, 72 + step // 2, WHITE)
+    for step in range(13):
+        fill(pixels, 64 + step, 74 - step, 67 + step, 78 - step, WHITE)
+    return pixels
+
+
+def camera():
+    pixels = canvas(96)
+    fill(pixels, 34, 20, 62, 30, BLUE)
+    fill(pixels, 12, 28, 84, 78, BLUE)
+    disc(pixels, 48, 53, 19, WHITE)
+    disc(pixels, 48, 53, 13, LIGHT)
+    fill(pixels, 70, 34, 78, 40, WHITE)
+    return pixels
+
+
 png('assets/images/notary/apartament_icon.png', building())
 png('assets/images/notary/cartao_firma_icon_v1.png', signature_card())
 png('assets/images/certificates/certificado_digital_icon.png', certificate(64))
 png('assets/images/certificates/certificado_icon.png', certificate(96))
+png('assets/images/certificate_request/address_icon.png', map_pin())
+png('assets/images/certificate_request/verified_page_icon.png', verified_page())
+png('assets/images/certificate_request/take_selfie_icon.png', camera())

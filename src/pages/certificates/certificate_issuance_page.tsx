@@ -19,10 +19,13 @@ import { useBloc, useBlocState } from '@/utils/bloc/bloc_react';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 import { PermissionsUtil } from '@/utils/permissions_util';
 
+import { registerCertificateAssets, PERSONAL_DETAILS_ICON } from './certificate_assets_util';
 import { CertificateHolderRows } from './issuance/certificate_holder_info_widget';
 import { IssuanceStepFrame } from './issuance/issuance_step_frame_widget';
 import { SuccessStep } from './issuance/success_step_widget';
 import { VerifyHolderPhone } from './issuance/verify_holder_phone_widget';
+
+registerCertificateAssets();
 
 /** Shows the failure or warning dialog; "Ok" after a failure leaves for the root screen. */
 function showProblem(state: IssuanceNewCertificateState, texts: AppLocalizations, router: Routes) {
@@ -106,7 +109,7 @@ export function CertificateIssuancePage({
           <IssuanceStepFrame
             testID="issuance-holder"
             step={2}
-            icon="assets/personal_details_icon.png"
+            icon={PERSONAL_DETAILS_ICON}
             title={texts.issuanceHolderTitle}
             text={texts.issuanceHolderText}
             nextText={texts.issuanceNext}

@@ -17,6 +17,7 @@ import { SnackBar } from '@/ui/base/snack_bar_widget';
 import { BlocProvider, useBlocState } from '@/utils/bloc/bloc_react';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 
+import { registerCertificateAssets } from './certificate_assets_util';
 import { SuccessStep } from './issuance/success_step_widget';
 import { AddressInformationForm } from './request/address_information_form_step';
 import { BasicInformationForm } from './request/basic_information_form_step';
@@ -24,6 +25,8 @@ import { DocumentsInformationForm } from './request/documents_information_form_s
 import { GetSelfiePhoto } from './request/get_selfie_photo_step';
 import { NotarySelectionForm } from './request/notary_selection_form_step';
 import { useSnackBarMessage } from './request/request_snack_bar_util';
+
+registerCertificateAssets();
 
 /**
  * The certificate request to a notary office ("/certificates_request"): selfie, basic data,

@@ -16,6 +16,7 @@ import { AddressFormWidget, type AddressFormWidgetState } from '@/ui/address/add
 import { FormValidator } from '@/utils/validators/form_validator_util';
 
 import { IssuanceStepFrame } from '../issuance/issuance_step_frame_widget';
+import { REQUEST_ADDRESS_ICON } from '../certificate_assets_util';
 
 const MUTABLE = ['estado', 'city', 'neighborhood', 'address'];
 
@@ -111,7 +112,7 @@ export function AddressInformationForm({ bloc, state, showError }: AddressInform
     <IssuanceStepFrame
       testID="request-address-step"
       step={3}
-      icon="assets/address_icon.png"
+      icon={REQUEST_ADDRESS_ICON}
       title={texts.addressStepTitle}
       text={texts.addressStepSubtitle}
       nextText={texts.certificateRequestNext}

@@ -29,6 +29,7 @@ import {
 import { FormValidator } from '@/utils/validators/form_validator_util';
 
 import { IssuanceStepFrame } from '../issuance/issuance_step_frame_widget';
+import { REQUEST_VERIFIED_ICON } from '../certificate_assets_util';
 import { UploadStatus } from './upload_status_widget';
 
 const cpfFormatters = [new DigitsOnlyInputFormatter(), new CpfInputFormatter()];
@@ -111,7 +112,7 @@ export function BasicInformationForm({ bloc, state }: BasicInformationFormProps)
       <IssuanceStepFrame
         testID="request-cpf-step"
         step={2}
-        icon="assets/verified_page_icon.png"
+        icon={REQUEST_VERIFIED_ICON}
         title={texts.basicInfoTitle}
         text={texts.basicInfoSubtitle}
         nextText={texts.certificateRequestNext}
@@ -150,7 +151,7 @@ export function BasicInformationForm({ bloc, state }: BasicInformationFormProps)
     <IssuanceStepFrame
       testID="request-details-step"
       step={2}
-      icon="assets/verified_page_icon.png"
+      icon={REQUEST_VERIFIED_ICON}
       title={texts.basicInfoTitle}
       text={texts.basicInfoSubtitle}
       nextText={texts.certificateRequestNext}

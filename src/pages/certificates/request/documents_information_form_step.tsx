@@ -24,6 +24,7 @@ import { SelectField } from '@/ui/notary/select_field_widget';
 import { useBlocState } from '@/utils/bloc/bloc_react';
 
 import { IssuanceStepFrame } from '../issuance/issuance_step_frame_widget';
+import { PERSONAL_DETAILS_ICON } from '../certificate_assets_util';
 import { DocumentCaptureDialog } from './document_capture_dialog';
 import { UploadStatus } from './upload_status_widget';
 
@@ -86,7 +87,7 @@ export function DocumentsInformationForm({
     <IssuanceStepFrame
       testID="request-documents-step"
       step={3}
-      icon="assets/personal_details_icon.png"
+      icon={PERSONAL_DETAILS_ICON}
       title={texts.documentsStepTitle}
       text={texts.documentsStepSubtitle}
       nextText={texts.certificateRequestNext}

@@ -15,6 +15,7 @@ import { AppTextStyles } from '@/theme';
 import { NumberedStepItem } from '@/ui/base/numbered_step_item_widget';
 
 import { IssuanceStepFrame } from '../issuance/issuance_step_frame_widget';
+import { REQUEST_SELFIE_ICON } from '../certificate_assets_util';
 
 export interface GetSelfiePhotoProps {
   readonly bloc: CertificateRequestBloc;
@@ -70,7 +71,7 @@ export function GetSelfiePhoto({ bloc, onLeave, showError }: GetSelfiePhotoProps
     <IssuanceStepFrame
       testID="request-selfie-step"
       step={1}
-      icon="assets/take_selfie_icon.png"
+      icon={REQUEST_SELFIE_ICON}
       title={texts.selfieStepTitle}
       text={texts.selfieStepSubtitle}
       nextText={texts.certificateRequestNext}
