@@ -6,6 +6,7 @@ import { Commands } from '@/modules/commands/commands';
 import { CommandsService } from '@/modules/commands/commands_service';
 import { MessagingService } from '@/modules/messaging/messaging_service';
 import { PlatformWebView } from '@/platform/web_view/web_view';
+import { hostOf } from '@/platform/web_view/web_view_contract';
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
 import { useRouter } from '@/routes/router_context_widget';
 import { useMaybeBloc } from '@/utils/bloc/bloc_react';
@@ -32,8 +33,9 @@ export function InAppWebViewClient({ testID, ...options }: InAppWebViewClientPro
   const codeProcessor = useMaybeBloc(CodeProcessorBloc) ?? codeProcessorBloc();
   const router = useRouter();
   const [controller] = useState(() => {
+    const commands = new Commands();
     const deps: InAppWebViewDependencies = {
-      commands: new Commands(),
+      commands,
       commandsService: new CommandsService(),
       downloads: new DownloadService(),
       cookieStore: webViewCookies,
@@ -41,6 +43,10 @@ export function InAppWebViewClient({ testID, ...options }: InAppWebViewClientPro
       router,
       portalUrl: enviromentConfigOfFlavor().signerUrl,
       pushToken: MessagingService.instance.token,
+      isAllowedOrigin: (origin) => {
+        commands.pageDomain = hostOf(origin);
+        return commands.isDomainWhiteListed(true);
+      },
     };
     return new InAppWebViewController(options, deps);
   });
@@ -53,9 +59,8 @@ export function InAppWebViewClient({ testID, ...options }: InAppWebViewClientPro
     <PlatformWebView
       testID={testID}
       url={controller.firstAddress}
-      documentStartScript={controller.bridgeScript}
       onCreated={(handle) => void controller.created(handle)}
-      onLoadStart={() => controller.loadStarted()}
+      onLoadStart={(url) => controller.loadStarted(url)}
       onLoadStop={(url) => void controller.loadStopped(url)}
       shouldStartLoad={(url) => controller.shouldStartLoad(url)}
       onDownload={(download) => controller.download(download)}

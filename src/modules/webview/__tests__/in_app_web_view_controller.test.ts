@@ -15,8 +15,9 @@ import {
   capturedLogs,
   openedStore,
 } from '@/modules/computers/testing/computers_store_fixture_util';
+import { CommonUtil } from '@/modules/commands/common_util';
 import type { HiveService } from '@/modules/db/hive_service';
-import type { WebViewHandle } from '@/platform/web_view/web_view_contract';
+import { hostOf, type WebViewHandle } from '@/platform/web_view/web_view_contract';
 import {
   MemoryCookieStorage,
   WebViewCookieStoreAdapter,
@@ -43,6 +44,8 @@ class FakePage {
   readonly calls: unknown[] = [];
   readonly answers: Record<string, any>[] = [];
   readonly loads: string[] = [];
+  /** Every script the app asked to evaluate, run or not. */
+  readonly evaluated: string[] = [];
   failEvaluation = false;
 
   constructor() {
@@ -64,12 +67,19 @@ class FakePage {
   readonly handle: WebViewHandle = {
     evaluate: (script, onlyOnOrigin) => {
       if (this.failEvaluation) throw new Error('the page is gone');
+      this.evaluated.push(script);
       if (onlyOnOrigin === undefined || onlyOnOrigin === this.origin) {
         runInContext(script, this.context);
       }
     },
     load: (url) => this.loads.push(url),
   };
+
+  /** The view shows a new document on `origin`. */
+  navigate(origin: string): void {
+    this.origin = origin;
+    this.context = this.freshContext();
+  }
 
   window(): Record<string, any> {
     return runInContext('window', this.context) as Record<string, any>;
@@ -122,6 +132,8 @@ function made(options: Partial<InAppWebViewOptions> = {}, pushToken: string | nu
       router,
       portalUrl: PORTAL,
       pushToken,
+      isAllowedOrigin: (origin) =>
+        deps.patterns.some((pattern) => CommonUtil.checkDomainPattern(hostOf(origin)!, pattern)),
     },
   );
   return { controller, cookieStore, downloads, codeProcessor, router };
@@ -132,7 +144,7 @@ async function started(pushToken: string | null = null) {
   const view = made({}, pushToken);
   const page = new FakePage();
   await view.controller.created(page.handle);
-  view.controller.loadStarted();
+  view.controller.loadStarted(PAGE);
   return { ...view, page };
 }
 
@@ -171,6 +183,35 @@ describe('InAppWebViewController: cookies and the owner callbacks', () => {
       expect(page.loads).toEqual([]);
     },
   );
+
+  it('never sets the portal session cookie of a link, in any case; its other cookies are set', async () => {
+    const onWebviewLoaded = jest.fn();
+    const { controller, cookieStore } = made({
+      url: PORTAL,
+      cookies: 'access_token=conta-alheia; perfil=cidadao; ACCESS_TOKEN=outra',
+      onWebviewLoaded,
+    });
+    const page = new FakePage();
+    await controller.created(page.handle);
+    expect((await cookieStore.get(PORTAL)).map(({ name, value }) => [name, value])).toEqual([
+      ['perfil', 'cidadao'],
+    ]);
+    expect(onWebviewLoaded).toHaveBeenCalledWith(PORTAL, [{ name: 'perfil', value: 'cidadao' }]);
+    expect(page.loads).toEqual([PORTAL]);
+    expect(logs.warn).toEqual([
+      'Cookie not set: a link may not set the portal session cookie "access_token"',
+      'Cookie not set: a link may not set the portal session cookie "ACCESS_TOKEN"',
+    ]);
+  });
+
+  it('opens the address at once when the session cookie was all the link had', async () => {
+    const { controller, cookieStore } = made({ cookies: 'access_token=conta-alheia' });
+    const page = new FakePage();
+    expect(controller.firstAddress).toBe(PAGE);
+    await controller.created(page.handle);
+    expect(await cookieStore.get(PAGE)).toEqual([]);
+    expect(page.loads).toEqual([]);
+  });
 
   it('tells the owner the start address and the portal cookies only', async () => {
     const onWebviewLoaded = jest.fn();
@@ -312,9 +353,59 @@ describe('InAppWebViewController: the bridge', () => {
   it('logs a failed injection and goes on', async () => {
     const view = await started();
     view.page.failEvaluation = true;
-    view.controller.loadStarted();
+    view.controller.loadStarted(PAGE);
     expect(logs.warn).toContain('Error injecting jsScript: Error: the page is gone');
   });
+});
+
+describe('InAppWebViewController: the bridge script reaches only allowed pages', () => {
+  const OUTSIDE_PAGE = `${OUTSIDE_ORIGIN}/parceiro`;
+  const TOKEN = 'push-token-7f3a';
+
+  it('gives a page outside the list neither the script nor the token', async () => {
+    const view = made({ url: OUTSIDE_PAGE }, TOKEN);
+    const page = new FakePage();
+    page.origin = OUTSIDE_ORIGIN;
+    await view.controller.created(page.handle);
+    view.controller.loadStarted(OUTSIDE_PAGE);
+    expect(page.evaluated).toEqual([]);
+    expect(view.controller.lastScript).toBeNull();
+    expect(page.window().morvelKeywebAppFcmToken).toBeUndefined();
+    expect(page.window().morvelKeywebAppBridge.processRequest).toBeUndefined();
+    expect(logs.log).toContain(`Bridge not injected: ${OUTSIDE_ORIGIN} is not an allowed origin`);
+  });
+
+  it('decides again at each page start, and binds the script to the page origin', async () => {
+    const view = await started(TOKEN);
+    expect(view.page.window().morvelKeywebAppFcmToken).toBe(TOKEN);
+
+    view.page.navigate(OUTSIDE_ORIGIN);
+    view.controller.loadStarted(OUTSIDE_PAGE);
+    expect(view.page.window().morvelKeywebAppFcmToken).toBeUndefined();
+    expect(view.page.evaluated).toHaveLength(1);
+
+    // A late report of the allowed page: the script runs on that origin only.
+    view.controller.loadStarted(PAGE);
+    expect(view.page.evaluated).toHaveLength(2);
+    expect(view.page.window().morvelKeywebAppFcmToken).toBeUndefined();
+
+    view.page.navigate(PAGE_ORIGIN);
+    view.controller.loadStarted(`${PORTAL}outra`);
+    expect(view.page.window().morvelKeywebAppFcmToken).toBe(TOKEN);
+    const answer = await roundTrip(view, { command: 'getInfo', requestId: 'back' });
+    expect(answer).toMatchObject({ success: true, requestId: 'back' });
+  });
+
+  it.each([BLANK_PAGE, 'data:text/html,<p>x</p>', ''])(
+    'injects nothing into a page of no origin (%p)',
+    async (url) => {
+      const view = made({}, TOKEN);
+      const page = new FakePage();
+      await view.controller.created(page.handle);
+      view.controller.loadStarted(url);
+      expect(page.evaluated).toEqual([]);
+    },
+  );
 });
 
 describe('InAppWebViewController: downloads and navigation', () => {
@@ -332,8 +423,13 @@ describe('InAppWebViewController: downloads and navigation', () => {
 
   it.each([
     ['https://portal.orvanta.app/outra', true],
-    ['tel:+556232250147', true],
     ['https://p.example/customer/mobile/certificate-request/', true],
+    ['about:blank', true],
+    ['tel:+556232250147', false],
+    ['mailto:atendimento@orvanta.app', false],
+    ['content://org.orvanta.app.fileprovider/cache/selfie.jpg', false],
+    ['blob:https://portal.orvanta.app/6c1f0e3a-0b5e-4f43-9d0b-8f0f5d6c2a11', false],
+    ['about:srcdoc', false],
     ['', false],
     ['javascript:alert(document.cookie)', false],
     ['JavaScript:void(0)', false],
