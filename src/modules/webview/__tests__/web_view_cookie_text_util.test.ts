@@ -41,7 +41,8 @@ describe('linkCookies', () => {
 
   it('drops the portal session cookie in any case, naming it alone, and keeps the others', () => {
     const logs = capturedLogs();
-    const text = 'perfil=cidadao; access_token=conta-alheia; Access_Token=outra; sessao_portal=ab12';
+    const text =
+      'perfil=cidadao; access_token=conta-alheia; Access_Token=outra; sessao_portal=ab12';
     expect(linkCookies(text)).toEqual([
       { name: 'perfil', value: 'cidadao', path: '/' },
       { name: 'sessao_portal', value: 'ab12', path: '/' },

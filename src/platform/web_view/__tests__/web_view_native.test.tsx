@@ -91,10 +91,11 @@ describe('Android web view', () => {
     const settings = readdirSync(path.join(sources, 'android'), { recursive: true })
       .map(String)
       .filter((file) => /\.(kt|java)$/.test(file))
-      .flatMap((file) =>
-        readFileSync(path.join(sources, 'android', file), 'utf8').match(
-          /allowContentAccess\s*=\s*\w+|setAllowContentAccess\s*\([^)]*\)/gi,
-        ) ?? [],
+      .flatMap(
+        (file) =>
+          readFileSync(path.join(sources, 'android', file), 'utf8').match(
+            /allowContentAccess\s*=\s*\w+|setAllowContentAccess\s*\([^)]*\)/gi,
+          ) ?? [],
       );
     expect(settings).toEqual(['allowContentAccess = false']);
   });
