@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { AuthCookie } from '@/modules/auth/auth_event';
 import { Logger } from '@/modules/logger/logger';
-import { InAppWebViewClient } from '@/modules/webview/in_app_web_view_client_widget';
 import { useRouter } from '@/routes/router_context_widget';
 import { useAppTheme } from '@/theme';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 import { PermissionsUtil } from '@/utils/permissions_util';
 
 import { BackAppBarWidget } from './back_app_bar_widget';
+import { InAppWebViewClient } from './in_app_web_view_client_widget';
 
 export interface WebViewPageProps {
   url: string;
