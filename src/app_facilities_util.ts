@@ -1,5 +1,3 @@
-import { appRouter } from './initial_instances';
-import { ScreenPresence } from './modules/commands/screen_presence_contract';
 import { registerHomeAssets } from './pages/home/home_assets_util';
 import { registerOutdatedAssets } from './pages/outdated/outdated_assets_util';
 import { PhotoCaptureOnDemand } from './pages/selfie_capture/photo_capture_on_demand_widget';
@@ -9,8 +7,8 @@ import { registerServiceAssets } from './ui/services/service_assets_util';
 
 /**
  * Makes the app's shared facilities reachable before any screen is drawn: the packaged
- * pictures by their paths (page scaffold and dialogs, services, home, the warning screen), the
- * camera screen of photo fields and, for the command table, whether the router shows a screen.
+ * pictures by their paths (page scaffold and dialogs, services, home, the warning screen) and
+ * the camera screen of photo fields.
  * Start-up calls it once, before it shows the root view; nothing registers itself on import.
  */
 export function registerAppFacilities(): void {
@@ -19,5 +17,4 @@ export function registerAppFacilities(): void {
   registerHomeAssets();
   registerOutdatedAssets();
   PhotoCaptureScreens.register(PhotoCaptureOnDemand);
-  ScreenPresence.register(() => appRouter().isReady);
 }
