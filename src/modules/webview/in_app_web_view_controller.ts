@@ -15,17 +15,19 @@ import type {
   WebViewCookie,
   WebViewCookiesContract,
 } from '@/platform/web_view_cookies/web_view_cookies_contract';
-import type { Routes } from '@/routes/routes';
 
 import type { IDownloadService } from './download_service_contract';
 import { BLANK_PAGE, isNavigableAddress } from './navigation_scheme_util';
-import { getRedirectType, handleRedirect, RedirectType } from './redirect_util';
+import {
+  getRedirectType,
+  handleRedirect,
+  RedirectType,
+  type RedirectRouter,
+} from './redirect_util';
 import { linkCookies } from './web_view_cookie_text_util';
 
 /** The longest bridge message the app reads (a signData of a large document still fits). */
 export const MAX_BRIDGE_MESSAGE_LENGTH = 16 * 1024 * 1024;
-
-export { BLANK_PAGE };
 
 export type WebViewPageCallback = (url: string, cookies: readonly AuthCookie[]) => void;
 
@@ -44,7 +46,7 @@ export interface InAppWebViewDependencies {
   readonly downloads: Pick<IDownloadService, 'downloadPDF'>;
   readonly cookieStore: WebViewCookiesContract;
   readonly codeProcessor: Pick<CodeProcessorBloc, 'add'>;
-  readonly router: Pick<Routes, 'replace'>;
+  readonly router: RedirectRouter;
   /** The signing portal's base address (its cookies go to the two callbacks). */
   readonly portalUrl: string;
   /** The push token known when the view was made; null when there is none. */
