@@ -7,9 +7,10 @@ import { request } from '../server/src/testing/http_json';
 import { createNodeHttpClient } from '../server/src/testing/node_http_client';
 import { startStandIn } from '../server/src/testing/stand_in_test_server';
 import { loadAppModules } from './app_bundle_util';
+import { rounds } from './quick_util';
 
-const ROUNDS = 30;
-const WARM_UPS = 3;
+const ROUNDS = rounds(30);
+const WARM_UPS = rounds(3);
 const BATCH = 20;
 /** The app's own share per command that the road should stay under. */
 const TARGET_MS = 5;
