@@ -10,7 +10,7 @@ import { ECKeyPair, type CurvePoint } from './ec_key_pair_model';
 import { ECPublicAndSecret } from './ec_public_and_secret_model';
 import { secureRandomBytes } from './secure_random_util';
 import { strictBase64Text } from './strict_base64_util';
-import { decodeUtf8OrNull, encodeUtf8 } from './utf8_codec_util';
+import { utf8 } from './utf8_codec_util';
 
 /** Bytes of one field element of secp256k1 (256 bits). */
 const FIELD_BYTES = 32;
@@ -122,7 +122,7 @@ export class CryptoUtil {
   static async aesEncryptMessage(message: string, key: Uint8Array): Promise<string> {
     requireSessionKey(key);
     const iv = CryptoUtil.generateIV();
-    const ciphertext = await envelopeCrypto.encryptAesCbc(key, iv, encodeUtf8(message));
+    const ciphertext = await envelopeCrypto.encryptAesCbc(key, iv, utf8.encode(message));
     const mac = await CryptoUtil.hmacSha256(ciphertext, key);
     const out = new Uint8Array(HEADER_BYTES + ciphertext.length);
     out.set(iv, 0);
@@ -155,7 +155,7 @@ export class CryptoUtil {
     }
     const plain = await envelopeCrypto.decryptAesCbc(key, iv, ciphertext);
     if (plain === null) throw new CryptoException('The ciphertext has a bad padding');
-    const opened = decodeUtf8OrNull(plain);
+    const opened = utf8.decodeOrNull(plain);
     if (opened === null) throw new CryptoException('The message is not valid UTF-8');
     return opened;
   }
