@@ -71,21 +71,12 @@ class Clock {
     this.keyStore = 0;
   }
 
-  async timeAsync<T>(kind: 'relay' | 'keyStore', work: () => Promise<T>): Promise<T> {
+  async timeAsync<T>(kind: 'relay' | 'envelope' | 'keyStore', work: () => Promise<T>): Promise<T> {
     const start = performance.now();
     try {
       return await work();
     } finally {
       this[kind] += performance.now() - start;
-    }
-  }
-
-  time<T>(work: () => T): T {
-    const start = performance.now();
-    try {
-      return work();
-    } finally {
-      this.envelope += performance.now() - start;
     }
   }
 }
@@ -123,9 +114,9 @@ function timedChannel<T extends object>(channel: T, clock: Clock): T {
 function timeEnvelope(app: RoadModules, clock: Clock): void {
   const { aesEncryptMessage, aesDecryptMessage } = app.CryptoUtil;
   app.CryptoUtil.aesEncryptMessage = (message, key) =>
-    clock.time(() => aesEncryptMessage.call(app.CryptoUtil, message, key));
+    clock.timeAsync('envelope', () => aesEncryptMessage.call(app.CryptoUtil, message, key));
   app.CryptoUtil.aesDecryptMessage = (envelope, key) =>
-    clock.time(() => aesDecryptMessage.call(app.CryptoUtil, envelope, key));
+    clock.timeAsync('envelope', () => aesDecryptMessage.call(app.CryptoUtil, envelope, key));
 }
 
 interface RoadFigures {

@@ -22,6 +22,9 @@ export interface EnvelopeCryptoContract {
   readonly secp256k1SharedX?: (privateKey: Uint8Array, peer: Uint8Array) => Uint8Array | null;
   /** Standard base64 with "=" padding. */
   encodeBase64(bytes: Uint8Array): string;
-  /** The bytes of a text already found to be strict standard base64. */
+  /**
+   * The bytes of a base64 text, read as forgivingly as the platform's decoder reads (the
+   * caller refuses what is not strict); may throw for a text it cannot read.
+   */
   decodeBase64(text: string): Uint8Array;
 }

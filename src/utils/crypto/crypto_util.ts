@@ -9,7 +9,7 @@ import { CryptoException, MESSAGE_INTEGRITY_ERROR } from './crypto_exception';
 import { ECKeyPair, type CurvePoint } from './ec_key_pair_model';
 import { ECPublicAndSecret } from './ec_public_and_secret_model';
 import { secureRandomBytes } from './secure_random_util';
-import { strictBase64Text } from './strict_base64_util';
+import { decodeStrictBase64 } from './strict_base64_util';
 import { utf8 } from './utf8_codec_util';
 
 /** Bytes of one field element of secp256k1 (256 bits). */
@@ -138,9 +138,8 @@ export class CryptoUtil {
   static async aesDecryptMessage(envelope: string, key: Uint8Array): Promise<string> {
     if (envelope === '') return '';
     requireSessionKey(key);
-    const text = strictBase64Text(envelope, true);
-    if (text === null) throw new CryptoException('The message is not valid base64');
-    const bytes = envelopeCrypto.decodeBase64(text);
+    const bytes = decodeStrictBase64(envelope, envelopeCrypto, true);
+    if (bytes === null) throw new CryptoException('The message is not valid base64');
     if (bytes.length < HEADER_BYTES) {
       throw new CryptoException(`The message is shorter than ${HEADER_BYTES} bytes`);
     }
