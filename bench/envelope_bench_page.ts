@@ -8,6 +8,8 @@ const fromBase64 = (text: string) =>
   (Uint8Array as unknown as { fromBase64(text: string): Uint8Array<ArrayBuffer> }).fromBase64(text);
 
 const encoder = new TextEncoder();
+const hmacKey = (key: Uint8Array<ArrayBuffer>, usage: 'sign' | 'verify') =>
+  crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, [usage]);
 const decoder = new TextDecoder();
 
 /**
@@ -21,13 +23,7 @@ const bareEnvelope = {
     const ciphertext = new Uint8Array(
       await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, aesKey, encoder.encode(text)),
     );
-    const macKey = await crypto.subtle.importKey(
-      'raw',
-      key,
-      { name: 'HMAC', hash: 'SHA-256' },
-      false,
-      ['sign'],
-    );
+    const macKey = await hmacKey(key, 'sign');
     const mac = new Uint8Array(await crypto.subtle.sign('HMAC', macKey, ciphertext));
     const out = new Uint8Array(48 + ciphertext.length) as Base64Array;
     out.set(iv, 0);
@@ -38,13 +34,7 @@ const bareEnvelope = {
   async open(envelope: string, key: Uint8Array<ArrayBuffer>): Promise<string> {
     const bytes = fromBase64(envelope);
     const ciphertext = bytes.subarray(48);
-    const macKey = await crypto.subtle.importKey(
-      'raw',
-      key,
-      { name: 'HMAC', hash: 'SHA-256' },
-      false,
-      ['verify'],
-    );
+    const macKey = await hmacKey(key, 'verify');
     if (!(await crypto.subtle.verify('HMAC', macKey, bytes.subarray(16, 48), ciphertext))) {
       throw new Error('Error on message integrity');
     }
