@@ -8,7 +8,7 @@ import {
 /** The identifier of every notification: a new one replaces the one shown. */
 const NOTIFICATION_ID = '0';
 
-/** Local notifications of Android over expo-notifications (small icon "logo" from app.json). */
+/** Local notifications of Android over expo-notifications (small icon "logo" from the app config). */
 export const localNotifications: LocalNotificationsContract = {
   async initialize(onTap) {
     await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
