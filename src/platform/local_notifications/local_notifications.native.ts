@@ -8,14 +8,28 @@ import {
 /** The identifier of every notification: a new one replaces the one shown. */
 const NOTIFICATION_ID = '0';
 
+let channelCreated: Promise<unknown> | undefined;
+
+/**
+ * Creates the app's channel once per process. A process started for a push shows its
+ * notification before start-up has initialised the notifications: it waits for this.
+ */
+function ensureChannel(): Promise<unknown> {
+  channelCreated ??= Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
+    name: NOTIFICATION_CHANNEL.name,
+    description: NOTIFICATION_CHANNEL.description,
+    importance: Notifications.AndroidImportance.HIGH,
+  }).catch((error: unknown) => {
+    channelCreated = undefined;
+    throw error;
+  });
+  return channelCreated;
+}
+
 /** Local notifications of Android over expo-notifications (small icon "logo" from the app config). */
 export const localNotifications: LocalNotificationsContract = {
   async initialize(onTap) {
-    await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
-      name: NOTIFICATION_CHANNEL.name,
-      description: NOTIFICATION_CHANNEL.description,
-      importance: Notifications.AndroidImportance.HIGH,
-    });
+    await ensureChannel();
     Notifications.addNotificationResponseReceivedListener((response) => {
       const payload = response.notification.request.content.data?.payload;
       onTap(typeof payload === 'string' ? payload : null);
@@ -23,6 +37,7 @@ export const localNotifications: LocalNotificationsContract = {
   },
 
   async show({ title, body, payload }) {
+    await ensureChannel();
     await Notifications.scheduleNotificationAsync({
       identifier: NOTIFICATION_ID,
       content: {

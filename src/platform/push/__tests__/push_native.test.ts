@@ -66,7 +66,9 @@ describe('push on Android', () => {
       expires: 'never',
     });
     const asked = push.requestPermission();
-    await (failure ? expect(asked).rejects.toThrow(failure) : expect(asked).resolves.toBe(undefined));
+    await (failure
+      ? expect(asked).rejects.toThrow(failure)
+      : expect(asked).resolves.toBe(undefined));
     expect(notificationPermissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
