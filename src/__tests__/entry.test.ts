@@ -1,3 +1,4 @@
+import { captureLoggerLines } from '@/modules/logger/testing/logger_lines_util';
 import { localNotifications } from '@/platform/local_notifications/local_notifications_fake';
 import { push } from '@/platform/push/push_fake';
 
@@ -10,6 +11,7 @@ describe('the entry module', () => {
     push.reset();
     localNotifications.reset();
     const registered = jest.spyOn(push, 'setBackgroundMessageHandler');
+    const logs = captureLoggerLines();
 
     await import('../../index');
 
@@ -20,5 +22,6 @@ describe('the entry module', () => {
     // A push that starts the process is shown before start-up has run.
     await push.backgroundHandler!({ data: { type: 'pki_request' } });
     expect(localNotifications.shown?.title).toBe('Requisição recebida');
+    expect(logs).toContain('log: Handling a background message:  {type}');
   });
 });
