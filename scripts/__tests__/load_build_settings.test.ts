@@ -10,8 +10,13 @@ const KEYS = readFileSync(path.join(ROOT, 'config', 'demo.env'), 'utf8')
   .map((line) => line.split('=')[0])
   .filter((key) => key !== '' && !key.startsWith('#'));
 
+/** The native build's Firebase configuration: no demo value, a production build names it. */
+const GOOGLE_SERVICES_FILE = 'GOOGLE_SERVICES_FILE';
+
 /** Every setting given, with a value of its own. */
-const ALL_GIVEN = Object.fromEntries(KEYS.map((key) => [key, `https://real.example/${key}`]));
+const ALL_GIVEN = Object.fromEntries(
+  [...KEYS, GOOGLE_SERVICES_FILE].map((key) => [key, `https://real.example/${key}`]),
+);
 
 /** Sources the settings step in a clean environment and answers its outcome and settings. */
 function loadSettings(env: Record<string, string>) {
@@ -44,6 +49,7 @@ describe('the build settings step', () => {
   it.each([
     ['production', 'EXPO_PUBLIC_PROD_CLOUD_URL'],
     ['production', 'EXPO_PUBLIC_TELEMETRY_API_KEY'],
+    ['production', GOOGLE_SERVICES_FILE],
   ])('stops a %s build without %s, naming it', (build, missing) => {
     const env: Record<string, string> = { ...ALL_GIVEN, ORVANTA_BUILD: build };
     delete env[missing];
@@ -69,7 +75,7 @@ describe('the build settings step', () => {
     const { status, settings } = loadSettings({ ...ALL_GIVEN, ORVANTA_BUILD: 'production' });
 
     expect(status).toBe(0);
-    for (const key of KEYS) expect(settings[key]).toBe(ALL_GIVEN[key]);
+    for (const key of [...KEYS, GOOGLE_SERVICES_FILE]) expect(settings[key]).toBe(ALL_GIVEN[key]);
     expect(settings.ORVANTA_BUILD).toBe('production');
   });
 
@@ -89,6 +95,8 @@ describe('the build settings step', () => {
       '{"127.0.0.1:4010":"http://127.0.0.1:4010/vestra/","localhost:4010":"http://localhost:4010/vestra/"}',
     );
     expect(KEYS.every((key) => settings[key])).toBe(true);
+    // The app config falls back to the placeholder google-services.json.
+    expect(settings[GOOGLE_SERVICES_FILE]).toBeUndefined();
   });
 
   it('refuses an unknown kind of build', () => {

@@ -17,7 +17,7 @@ import { Dialogs } from '@/utils/dialogs/dialogs';
 
 import { CloudClient } from './cloud_client';
 import type { SessionProperties } from './models/session_properties_model';
-import { showBackgroundNotification, tapPayloadSessionId } from './push_notification_util';
+import { tapPayloadSessionId } from './push_notification_util';
 
 const DEVICE_ID_KEY = 'deviceId';
 const INSTALLATION_ID_ERROR = 'Invalid argument for the given fid';
@@ -202,7 +202,7 @@ export class MessagingService implements ComputersMessagingContract {
     void this.handleSessionRequest(sessionId.toLowerCase());
   }
 
-  /** Subscribes the push listeners, once per process. */
+  /** Subscribes the push listeners, once per process (the entry module registers the background handler). */
   startListeners(): void {
     if (this.listenersStarted) return;
     this.listenersStarted = true;
@@ -211,7 +211,6 @@ export class MessagingService implements ComputersMessagingContract {
       (error) => Logger.warn(`Token refresh error: ${String(error)}`),
     );
     push.onMessage((message) => this.onForegroundMessage(message));
-    push.setBackgroundMessageHandler(showBackgroundNotification);
     push.onMessageOpenedApp((message) => {
       Logger.log(`[MessagingService] Opened message data: ${dataKeys(message.data)}`);
       this.onReceiveParameters(message.data);

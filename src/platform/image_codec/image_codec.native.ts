@@ -10,18 +10,6 @@ import {
 
 export * from './image_codec_contract';
 
-/** The members of expo-file-system's `File` used here (the browser build declares fewer). */
-interface DeviceFile {
-  readonly uri: string;
-  readonly exists: boolean;
-  readonly size: number;
-  delete(): void;
-  move(destination: File): void;
-  open(): { readBytes(length: number): Uint8Array; close(): void };
-}
-
-const deviceFile = (...uris: string[]) => new File(...uris) as unknown as DeviceFile;
-
 /**
  * Android: the flip and the JPEG encoding over expo-image-manipulator; the encoded picture
  * lands in the cache and is then moved into the app's documents folder under its name.
@@ -38,12 +26,13 @@ export class ExpoImageCodec implements ImageCodecContract {
       return null;
     }
     const target = new File(Paths.document, fileName);
-    deviceFile(encodedUri).move(target);
-    return { path: (target as unknown as DeviceFile).uri, name: fileName, mimeType: 'image/jpeg' };
+    // The picture is in its place before its path is handed on; a failed move rejects here.
+    await new File(encodedUri).move(target);
+    return { path: target.uri, name: fileName, mimeType: 'image/jpeg' };
   }
 
   async fileFacts(path: string): Promise<FileFacts> {
-    const file = deviceFile(path);
+    const file = new File(path);
     const handle = file.open();
     try {
       return { size: file.size, head: handle.readBytes(Math.min(HEAD_BYTES, file.size)) };
@@ -53,7 +42,7 @@ export class ExpoImageCodec implements ImageCodecContract {
   }
 
   async deletePicture(path: string): Promise<void> {
-    const file = deviceFile(path);
+    const file = new File(path);
     if (file.exists) file.delete();
   }
 }

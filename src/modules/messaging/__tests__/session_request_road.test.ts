@@ -29,6 +29,7 @@ import { request } from '../../../../server/src/testing/http_json';
 import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import { CloudClient } from '../cloud_client';
 import { MessagingService } from '../messaging_service';
+import { registerBackgroundMessageHandler } from '../push_notification_util';
 
 let server: LocalServer;
 let relay: string;
@@ -310,6 +311,8 @@ describe('push messages', () => {
 
   it('the background handler shows the request notification; a tap handles the session', async () => {
     const sessionId = await pairedSession();
+    // The entry module registers it before start-up.
+    registerBackgroundMessageHandler();
     await push.backgroundHandler!({ data: { type: 'pki_request', sessionId } });
     expect(localNotifications.shown).toEqual({
       title: 'Requisição recebida',
