@@ -67,3 +67,34 @@ export function readAgentMessage(value: unknown): AgentMessage | null {
       return null;
   }
 }
+
+/** Who posted an agent message, as the browser tells it. */
+export interface AgentSender {
+  /** The sending window's origin (`MessageEvent.origin`). */
+  readonly origin: string;
+  /** Whether it is the page the view shows, not a frame inside it (`event.source`). */
+  readonly isShownFrame: boolean;
+}
+
+/**
+ * Whether a page event of the agent is believed. Only the page the view shows reports page
+ * events; a load report only for an address on its own origin (a page cannot report a load,
+ * nor the cookies with it, for another site), a navigation or download only while it is the
+ * page the view has loaded (`pageOrigin`, the origin of the last load start).
+ */
+export function isBelievedPageEvent(
+  message: Exclude<AgentMessage, { kind: 'invokeApp' }>,
+  sender: AgentSender,
+  pageOrigin: string | null,
+  originOfAddress: (url: string) => string | null,
+): boolean {
+  if (!sender.isShownFrame) return false;
+  switch (message.kind) {
+    case 'loadStart':
+    case 'loadStop':
+      return originOfAddress(message.url) === sender.origin;
+    case 'navigate':
+    case 'download':
+      return pageOrigin !== null && sender.origin === pageOrigin;
+  }
+}
