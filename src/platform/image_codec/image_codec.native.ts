@@ -1,8 +1,9 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import {
   HEAD_BYTES,
+  SELFIE_PREFIX,
   type FileFacts,
   type ImageCodecContract,
   type PictureFile,
@@ -20,13 +21,39 @@ interface DeviceFile {
   open(): { readBytes(length: number): Uint8Array; close(): void };
 }
 
+interface DeviceFolder {
+  readonly exists: boolean;
+  list(): unknown[];
+}
+
 const deviceFile = (...uris: string[]) => new File(...uris) as unknown as DeviceFile;
 
+/** The folder expo-camera writes its pictures to, inside the cache folder. */
+const CAMERA_FOLDER = 'Camera';
+
+/** The files of a folder whose names pass `keep`; none when the folder is missing. */
+function filesIn(folder: Directory, keep: (name: string) => boolean): DeviceFile[] {
+  const view = folder as unknown as DeviceFolder;
+  if (!view.exists) return [];
+  return view
+    .list()
+    .filter((entry): entry is File => entry instanceof File && keep(entry.name))
+    .map((entry) => entry as unknown as DeviceFile);
+}
+
+const isSelfie = (name: string) => name.startsWith(SELFIE_PREFIX);
+
 /**
- * Android: the flip and the JPEG encoding over expo-image-manipulator; the encoded picture
- * lands in the cache and is then moved into the app's documents folder under its name.
+ * Android: the flip and the JPEG encoding over expo-image-manipulator; the encoded picture is
+ * moved within the cache folder to its name. Photos live in the cache folder only, which
+ * the system may also empty.
  */
 export class ExpoImageCodec implements ImageCodecContract {
+  constructor(
+    private readonly cache: Directory = Paths.cache,
+    private readonly documents: Directory = Paths.document,
+  ) {}
+
   async mirrorAsJpeg(picture: PictureFile, fileName: string): Promise<PictureFile | null> {
     let encodedUri: string;
     try {
@@ -37,7 +64,7 @@ export class ExpoImageCodec implements ImageCodecContract {
     } catch {
       return null;
     }
-    const target = new File(Paths.document, fileName);
+    const target = new File(this.cache, fileName);
     deviceFile(encodedUri).move(target);
     return { path: (target as unknown as DeviceFile).uri, name: fileName, mimeType: 'image/jpeg' };
   }
@@ -55,6 +82,16 @@ export class ExpoImageCodec implements ImageCodecContract {
   async deletePicture(path: string): Promise<void> {
     const file = deviceFile(path);
     if (file.exists) file.delete();
+  }
+
+  async removeEarlierPictures(): Promise<void> {
+    const left = [
+      ...filesIn(this.cache, isSelfie),
+      ...filesIn(new Directory(this.cache, CAMERA_FOLDER), () => true),
+      // Earlier versions wrote the selfies beside the local store's files.
+      ...filesIn(this.documents, isSelfie),
+    ];
+    for (const file of left) file.delete();
   }
 }
 
