@@ -1,14 +1,36 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { ExpoImageCodec } from '../image_codec.native';
+import type { ImageCodecContract } from '../image_codec_contract';
+
+// Loaded at run time: the browser build's type check leaves the Android files out.
+const { ExpoImageCodec } = jest.requireActual<{ ExpoImageCodec: new () => ImageCodecContract }>(
+  '../image_codec.native',
+);
+
+/** The members of expo-file-system's objects used here (the browser build declares fewer). */
+interface MockFile {
+  readonly uri: string;
+  readonly exists: boolean;
+  create(options?: { overwrite?: boolean }): void;
+  write(content: Uint8Array): void;
+}
+
+interface MockFolder {
+  readonly exists: boolean;
+  create(options: { intermediates: boolean; idempotent: boolean }): void;
+  list(): { name: string }[];
+}
+
+const fileAt = (...parts: (Directory | string)[]) =>
+  new File(...(parts as [Directory, string])) as unknown as MockFile;
+const folderView = (folder: Directory) => folder as unknown as MockFolder;
 
 // expo-image-manipulator writes its encoded picture into the cache, as on the device.
 jest.mock('expo-image-manipulator', () => {
-  const { File: MockFile, Paths: MockPaths } =
-    jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
+  const fs = jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
   let next = 0;
   const saveAsync = async () => {
-    const file = new MockFile(MockPaths.cache, `manipulated_${(next += 1)}.jpg`);
+    const file = new fs.File(fs.Paths.cache, `manipulated_${(next += 1)}.jpg`) as unknown as MockFile;
     file.create();
     file.write(new Uint8Array([0xff, 0xd8, 0xff]));
     return { uri: file.uri };
@@ -18,16 +40,19 @@ jest.mock('expo-image-manipulator', () => {
 });
 
 /** A file of a few bytes at `folder`/`name`. */
-function written(folder: Directory, name: string): File {
-  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-  const file = new File(folder, name);
+function written(folder: Directory, name: string): MockFile {
+  const view = folderView(folder);
+  if (!view.exists) view.create({ intermediates: true, idempotent: true });
+  const file = fileAt(folder, name);
   file.create({ overwrite: true });
   file.write(new Uint8Array([1, 2, 3]));
   return file;
 }
 
-const names = (folder: Directory) =>
-  folder.exists ? folder.list().map((entry) => entry.name).sort() : [];
+const names = (folder: Directory) => {
+  const view = folderView(folder);
+  return view.exists ? view.list().map((entry) => entry.name).sort() : [];
+};
 
 // expo-file-system's own Jest mock keeps an in-memory file system under "file:///mock/".
 describe('the image codec on Android', () => {
@@ -47,7 +72,7 @@ describe('the image codec on Android', () => {
       name: 'selfie_1767000000000.jpg',
       mimeType: 'image/jpeg',
     });
-    expect(new File(selfie!.path).exists).toBe(true);
+    expect(fileAt(selfie!.path).exists).toBe(true);
     expect(names(Paths.document)).not.toContain('selfie_1767000000000.jpg');
   });
 
