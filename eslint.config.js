@@ -1,8 +1,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Dependency direction: screens use modules; modules never use screens or widgets;
-// the platform layer knows nothing of the features; the key-store package stands alone.
+// Dependency direction: screens use modules; modules never use screens, widgets, the router or
+// the start-up instances (they publish state or call a contract of their own that the routes or
+// start-up implement), and hold no .tsx files; the platform layer knows nothing of the features;
+// the key-store package stands alone.
 const restrict = (patterns) => ({ rules: { 'no-restricted-imports': ['error', { patterns }] } });
 
 module.exports = defineConfig([
@@ -18,7 +20,29 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
-  { files: ['src/modules/**'], ...restrict(['@/pages/*', '@/ui/*', '@/theme/*', '**/pages/**', '**/ui/**']) },
+  {
+    files: ['src/modules/**'],
+    ...restrict([
+      '@/pages/*',
+      '@/ui/*',
+      '@/theme/*',
+      '@/routes/*',
+      '@/initial_instances',
+      '**/pages/**',
+      '**/ui/**',
+      '**/routes/**',
+      '**/initial_instances',
+    ]),
+  },
+  {
+    files: ['src/modules/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'Modules hold no widgets: a .tsx file belongs in pages/ or ui/.' },
+      ],
+    },
+  },
   { files: ['src/platform/**'], ...restrict(['@/modules/*', '@/pages/*', '@/ui/*', '@/routes/*', '@/hive/*']) },
   { files: ['packages/tessel/**'], ...restrict(['@/*', '**/src/modules/**', '**/src/platform/**']) },
   { files: ['server/**'], ...restrict(['@/*', '**/src/**', '@orvanta/*']) },

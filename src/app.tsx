@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
 import { CodeProcessorEvent } from '@/modules/code_processor/code_processor_event';
 import type { CodeProcessorState } from '@/modules/code_processor/code_processor_state';
-import { redirectDeepLinkData } from '@/modules/code_processor/code_redirect_util';
+import { redirectDeepLinkData } from '@/routes/code_redirect_util';
 import type { ICodeProcessorData } from '@/modules/code_processor/models/code_processor_data_model';
 import { Logger } from '@/modules/logger/logger';
 import { withoutQuery } from '@/platform/crash_reporter/redaction_util';

@@ -5,12 +5,14 @@ import { registerAppFacilities } from './app_facilities_util';
 import { EnvFile } from './config/env_file';
 import { DefaultFirebaseOptions } from './firebase_options';
 import {
+  appRouter,
   authBloc,
   certificatesBloc,
   codeProcessorBloc,
   initialAppConfigBloc,
 } from './initial_instances';
 import { CertificatesEvent } from './modules/certificates/certificates_event';
+import { ScreenPresence } from './modules/commands/screen_presence_contract';
 import { HiveService } from './modules/db/hive_service';
 import { InfoService } from './modules/info/info_service';
 import { Logger } from './modules/logger/logger';
@@ -81,6 +83,8 @@ async function startUp(): Promise<void> {
   // The key-store package reports what it skips (an undecodable certificate) through the log.
   TesselLog.setWarningHandler((message) => Logger.warn(message));
   registerAppFacilities();
+  // The command table asks the user only while the router shows a screen.
+  ScreenPresence.register(() => appRouter().isReady);
   // The fonts load while start-up runs; the root view waits for them on Android.
   loadAppFonts().catch((error: unknown) =>
     Logger.warn(`Could not load the fonts: ${String(error)}`),

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { Flavor, FlavorTypes } from '@/flavor';
 import { CertificatesBloc } from '@/modules/certificates/certificates_bloc';
+import { ScreenPresence } from '@/modules/commands/screen_presence_contract';
 import { HiveBoxes } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
 import { InfoService } from '@/modules/info/info_service';
@@ -40,9 +41,12 @@ describe('main', () => {
     };
     render(<StartupRoot />);
     expect(screen.toJSON()).toBeNull();
+    expect(ScreenPresence.isScreenShown()).toBe(false);
 
     await act(() => main());
     await screen.findByTestId('home-page');
+    // The command table sees the screen that the router shows.
+    expect(ScreenPresence.isScreenShown()).toBe(true);
 
     const firstCall = (spy: jest.SpyInstance, match: (args: unknown[]) => boolean = () => true) =>
       spy.mock.invocationCallOrder[spy.mock.calls.findIndex(match)];

@@ -10,9 +10,16 @@ import type {
 } from '@/platform/device_auth/device_auth_contract';
 import { location } from '@/platform/location/location';
 import type { LocationContract } from '@/platform/location/location_contract';
-import { WarningRoute, type Routes } from '@/routes/routes';
 
 const NOT_SHOW_BIOMETRIC_DIALOG = 'notShowBiometricDialog';
+
+/**
+ * Where a warning screen without an action is opened. The routes implement it over the app's
+ * router (`warningRouter`).
+ */
+export interface WarningRouter {
+  pushWarning(title: string, content: string): void;
+}
 
 /** Capability questions about the device's position, its user authentication and the passwords. */
 export class PermissionsUtil {
@@ -64,15 +71,10 @@ export class PermissionsUtil {
   }
 
   /** Stops the user at the "Security Disabled" screen when the device cannot authenticate them. */
-  checkAppBiometrics(router: Routes, granted: boolean): void {
+  checkAppBiometrics(router: WarningRouter, granted: boolean): void {
     if (granted) return;
     const texts = currentAppLocalizations();
-    void router.push(
-      new WarningRoute({
-        title: texts.securityDisabledTitle,
-        content: texts.securityDisabledContent,
-      }),
-    );
+    router.pushWarning(texts.securityDisabledTitle, texts.securityDisabledContent);
   }
 
   private async refreshBiometrics(): Promise<void> {

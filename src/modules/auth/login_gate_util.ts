@@ -1,9 +1,3 @@
-import { useEffect } from 'react';
-
-import { AuthWrapperRoute } from '@/routes/routes';
-import { useCurrentRoute, useRouter } from '@/routes/router_context_widget';
-import { useBloc, useBlocState } from '@/utils/bloc/bloc_react';
-
 import { AuthBloc } from './auth_bloc';
 import { AuthEvent } from './auth_event';
 
@@ -13,25 +7,9 @@ export function bearerAuthorization(accessToken: string): { Authorization: strin
 }
 
 /**
- * The portal's access token for a screen that needs the login. Without a login the screen is
- * replaced by the login screen, which brings the same route back once the user has logged in;
- * until then this answers undefined.
- */
-export function useLoginGate(): string | undefined {
-  const auth = useBloc(AuthBloc);
-  const state = useBlocState(auth);
-  const router = useRouter();
-  const route = useCurrentRoute();
-  const loggedIn = state.isAuthenticated && !!state.accessToken;
-  useEffect(() => {
-    if (!loggedIn && route) void router.replace(new AuthWrapperRoute({ redirectRoute: route }));
-  }, [loggedIn, route, router]);
-  return loggedIn ? state.accessToken : undefined;
-}
-
-/**
  * Tells the login that the portal refused its token (a 401): the login returns to its start and
- * the next screen that needs it asks for it again.
+ * the next screen that needs it asks for it again. The screens' gate is `useLoginGate`
+ * (pages/auth).
  */
 export function reportTokenRefused(auth: AuthBloc): void {
   void auth.add(AuthEvent.tokenRefused());

@@ -2,7 +2,6 @@ import { decodeBase64, encodeBase64, Tessel, type PKCertificate } from '@orvanta
 
 import { BiometricsService } from '@/modules/biometrics/biometrics_service';
 import type { BiometricsServiceContract } from '@/modules/biometrics/biometrics_service_contract';
-import { appRouter } from '@/initial_instances';
 import { HiveService } from '@/modules/db/hive_service';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { InfoService } from '@/modules/info/info_service';
@@ -28,6 +27,7 @@ import type { CommandMessage } from './models/command_message_model';
 import type { CommandResult } from './models/command_result_model';
 import { ResultWrapper } from './models/result_wrapper_model';
 import { NadirDatasource } from './nadir_datasource';
+import { ScreenPresence } from './screen_presence_contract';
 
 /** A failure that a command raises itself; reaches the caller as "Exception: " + message. */
 export class CommandException extends Error {
@@ -65,7 +65,7 @@ function appDependencies(): CommandsDependencies {
     location: platformLocation,
     nadir: new NadirDatasource(new DioHttpClient()),
     allowedPatterns: () => RemoteConfigService.instance.keywebDomainWhitelist,
-    isScreenShown: () => appRouter().isReady,
+    isScreenShown: () => ScreenPresence.isScreenShown(),
   };
 }
 

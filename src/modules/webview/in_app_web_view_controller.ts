@@ -11,10 +11,14 @@ import {
   type WebViewHandlerCall,
 } from '@/platform/web_view/web_view_contract';
 import type { WebViewCookiesContract } from '@/platform/web_view_cookies/web_view_cookies_contract';
-import type { Routes } from '@/routes/routes';
 
 import type { IDownloadService } from './download_service_contract';
-import { getRedirectType, handleRedirect, RedirectType } from './redirect_util';
+import {
+  getRedirectType,
+  handleRedirect,
+  RedirectType,
+  type RedirectRouter,
+} from './redirect_util';
 import { parseCookieText } from './web_view_cookie_text_util';
 
 /** The longest bridge message the app reads (a signData of a large document still fits). */
@@ -48,7 +52,7 @@ export interface InAppWebViewDependencies {
   readonly downloads: Pick<IDownloadService, 'downloadPDF'>;
   readonly cookieStore: WebViewCookiesContract;
   readonly codeProcessor: Pick<CodeProcessorBloc, 'add'>;
-  readonly router: Pick<Routes, 'replace'>;
+  readonly router: RedirectRouter;
   /** The signing portal's base address (its cookies go to the two callbacks). */
   readonly portalUrl: string;
   /** The push token known when the view was made; null when there is none. */

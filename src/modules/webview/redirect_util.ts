@@ -1,12 +1,20 @@
 import type { CodeProcessorBloc } from '@/modules/code_processor/code_processor_bloc';
 import { CodeProcessorEvent } from '@/modules/code_processor/code_processor_event';
-import { CertificateRequestRoute, type Routes } from '@/routes/routes';
 
 /** What the app does with an address that a page of the in-app web view navigates to. */
 export enum RedirectType {
   none = 'none',
   deeplink = 'deeplink',
   internalRoute = 'internalRoute',
+}
+
+/**
+ * The screen change a redirect asks for. The routes implement it over the app's router
+ * (`webViewRedirectRouter`).
+ */
+export interface RedirectRouter {
+  /** The certificate request screen takes the place of the current one (the web view's). */
+  replaceByCertificateRequest(): void;
 }
 
 /** Custom schemes whose addresses are the app's own deep links. */
@@ -45,12 +53,12 @@ export function handleRedirect(
   address: string,
   type: RedirectType,
   codeProcessorBloc: Pick<CodeProcessorBloc, 'add'>,
-  router: Pick<Routes, 'replace'>,
+  router: RedirectRouter,
 ): void {
   switch (type) {
     case RedirectType.internalRoute:
       if ((schemeAndPath(address)?.path ?? '').includes('certificate-request')) {
-        void router.replace(new CertificateRequestRoute());
+        router.replaceByCertificateRequest();
       }
       return;
     case RedirectType.deeplink:

@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { useLoginGate } from '@/modules/auth/login_gate_util';
+import { useLoginGate } from '@/pages/auth/login_gate_util';
 import { DocumentRequestUtil } from '@/modules/document_requests/document_request_util';
 import { DocumentRequestsEvent } from '@/modules/document_requests/document_requests_event';
 import type { DocumentRequestModel } from '@/modules/document_requests/models/document_request_model';

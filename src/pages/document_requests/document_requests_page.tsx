@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { useLoginGate } from '@/modules/auth/login_gate_util';
+import { useLoginGate } from '@/pages/auth/login_gate_util';
 import type { DocumentRequestsBloc } from '@/modules/document_requests/document_requests_bloc';
 import { DocumentRequestsEvent } from '@/modules/document_requests/document_requests_event';
 import { RemoteConfigService } from '@/modules/remote_config/remote_config_service';

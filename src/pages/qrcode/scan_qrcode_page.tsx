@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { extractDataFromBarcodeCapture } from '@/modules/code_processor/barcode_capture_util';
 import { CodeProcessorBloc } from '@/modules/code_processor/code_processor_bloc';
 import { CodeProcessorEvent } from '@/modules/code_processor/code_processor_event';
-import { redirectScannedCodeData } from '@/modules/code_processor/code_redirect_util';
+import { redirectScannedCodeData } from '@/routes/code_redirect_util';
 import { BackAppBarWidget } from '@/pages/webview/back_app_bar_widget';
 import {
   CodeScannerView,

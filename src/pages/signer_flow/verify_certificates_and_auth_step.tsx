@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { useLoginGate } from '@/modules/auth/login_gate_util';
+import { useLoginGate } from '@/pages/auth/login_gate_util';
 import { CertificatesBloc } from '@/modules/certificates/certificates_bloc';
 import type { CertificatesState } from '@/modules/certificates/certificates_state';
 import { RequestStatus } from '@/modules/db/models/request_status';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentAppLocalizations, useAppLocalizations } from '@/l10n/app_localizations';
 import { AuthBloc } from '@/modules/auth/auth_bloc';
-import { reportTokenRefused, useLoginGate } from '@/modules/auth/login_gate_util';
+import { reportTokenRefused } from '@/modules/auth/login_gate_util';
+import { useLoginGate } from '@/pages/auth/login_gate_util';
 import { HiveBoxes, type DbService } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
 import { RequestStatus } from '@/modules/db/models/request_status';

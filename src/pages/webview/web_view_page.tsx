@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { AuthCookie } from '@/modules/auth/auth_event';
 import { Logger } from '@/modules/logger/logger';
-import { InAppWebViewClient } from '@/modules/webview/in_app_web_view_client_widget';
 import { useRouter } from '@/routes/router_context_widget';
+import { warningRouter } from '@/routes/warning_router_util';
 import { useAppTheme } from '@/theme';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 import { PermissionsUtil } from '@/utils/permissions_util';
 
 import { BackAppBarWidget } from './back_app_bar_widget';
+import { InAppWebViewClient } from './in_app_web_view_client_widget';
 
 export interface WebViewPageProps {
   url: string;
@@ -40,7 +41,7 @@ export function WebViewPage({ url, cookies, onPageChange, onWebviewLoaded }: Web
     void checked('The device-lock check', async () => {
       if (await permissions.hasCertificatesWithPassword()) return;
       const granted = await permissions.isBiometricAuthPermissionGranted();
-      if (shown) permissions.checkAppBiometrics(router, granted);
+      if (shown) permissions.checkAppBiometrics(warningRouter(router), granted);
     });
     void checked('The weak-biometrics check', async () => {
       if (await permissions.isBiometricAuthStrong()) return;

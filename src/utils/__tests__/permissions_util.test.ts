@@ -14,6 +14,7 @@ import { deviceLocaleFake } from '@/platform/device_locale/device_locale_fake';
 import { NodeStoreFiles } from '@/platform/store_files/store_files_fake';
 import { WarningRouteArgs } from '@/routes/route_args';
 import { Routes, WarningRoute } from '@/routes/routes';
+import { warningRouter } from '@/routes/warning_router_util';
 
 import { PermissionsUtil } from '../permissions_util';
 
@@ -135,7 +136,7 @@ describe('PermissionsUtil.checkAppBiometrics', () => {
     deviceLocaleFake.setPreferredLanguages(language);
     const router = new Routes();
 
-    util().checkAppBiometrics(router, false);
+    util().checkAppBiometrics(warningRouter(router), false);
 
     expect(router.current).toBeInstanceOf(WarningRoute);
     expect(
@@ -146,7 +147,7 @@ describe('PermissionsUtil.checkAppBiometrics', () => {
 
   it('leaves the screens as they are when the device can authenticate', () => {
     const router = new Routes();
-    util().checkAppBiometrics(router, true);
+    util().checkAppBiometrics(warningRouter(router), true);
     expect(router.stack).toHaveLength(1);
   });
 });

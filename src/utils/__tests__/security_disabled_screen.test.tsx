@@ -6,6 +6,7 @@ import { deviceAuthFake } from '@/platform/device_auth/device_auth_fake';
 import { deviceLocaleFake } from '@/platform/device_locale/device_locale_fake';
 import { AppRouterWidget } from '@/routes/app_router_widget';
 import { Routes } from '@/routes/routes';
+import { warningRouter } from '@/routes/warning_router_util';
 
 import { PermissionsUtil } from '../permissions_util';
 
@@ -32,7 +33,7 @@ describe('the "Security Disabled" screen', () => {
     const permissions = new PermissionsUtil();
 
     const granted = await permissions.isBiometricAuthPermissionGranted();
-    act(() => permissions.checkAppBiometrics(router, granted));
+    act(() => permissions.checkAppBiometrics(warningRouter(router), granted));
 
     expect(await screen.findByText('Segurança Desativada')).toBeTruthy();
     expect(

@@ -1,11 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider_widget';
+import {
+  AppLocalizationsProvider,
+  type AppLocalizationsProviderProps,
+} from '@/l10n/app_localizations_provider_widget';
 import { PKCertificateLocalCredential } from '@/modules/certificates/models/pk_certificate_local_credential_model';
 import { HiveBoxes } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
@@ -163,11 +167,9 @@ describe('BiometricsService.authenticateForCertificateUsage', () => {
 
   it('checks the password the person types in the real dialog', async () => {
     await storeCredential();
-    render(
-      <AppLocalizationsProvider locale="en">
-        <DialogHost />
-      </AppLocalizationsProvider>,
-    );
+    // The texts around the dialog host, as the root view has them (children passed after props).
+    const english = { locale: 'en' } as AppLocalizationsProviderProps;
+    render(createElement(AppLocalizationsProvider, english, createElement(DialogHost)));
     let answer!: Promise<boolean>;
     act(() => {
       answer = new BiometricsService(texts, undefined, store).authenticateForCertificateUsage({

@@ -2,15 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Flavor, FlavorTypes } from '@/flavor';
+import { AuthBloc } from '@/modules/auth/auth_bloc';
+import { AuthEvent } from '@/modules/auth/auth_event';
+import { reportTokenRefused } from '@/modules/auth/login_gate_util';
 import { Logger } from '@/modules/logger/logger';
 import { AuthWrapperRouteArgs } from '@/routes/route_args';
 import { CurrentRouteProvider, RouterProvider } from '@/routes/router_context_widget';
 import { DocumentRequestsRoute, HomeRoute, Routes } from '@/routes/routes';
 import { BlocProvider } from '@/utils/bloc/bloc_react';
 
-import { AuthBloc } from '../auth_bloc';
-import { AuthEvent } from '../auth_event';
-import { reportTokenRefused, useLoginGate } from '../login_gate_util';
+import { useLoginGate } from '../login_gate_util';
 
 /** A screen that needs the login: it shows what the gate answers. */
 function NeedsLogin() {

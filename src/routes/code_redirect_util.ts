@@ -1,12 +1,3 @@
-import type { Routes } from '@/routes/routes';
-import {
-  CertificateIssuanceRoute,
-  CertificateRequestRoute,
-  ComputersRoute,
-  ValidateRoute,
-  WebViewRoute,
-} from '@/routes/routes';
-
 import {
   AddComputerQRCodeData,
   CertificateIssueDeeplinkData,
@@ -16,7 +7,16 @@ import {
   SignerQRCodeDataModel,
   ValidateDocumentData,
   type ICodeProcessorData,
-} from './models/code_processor_data_model';
+} from '@/modules/code_processor/models/code_processor_data_model';
+
+import {
+  CertificateIssuanceRoute,
+  CertificateRequestRoute,
+  ComputersRoute,
+  ValidateRoute,
+  WebViewRoute,
+  type Routes,
+} from './routes';
 
 /**
  * Where a processed deep link leads: issuance for an issue link, the web view on the link's

@@ -7,16 +7,16 @@ import { CommandsService } from '@/modules/commands/commands_service';
 import { MessagingService } from '@/modules/messaging/messaging_service';
 import { PlatformWebView } from '@/platform/web_view/web_view';
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
-import { useRouter } from '@/routes/router_context_widget';
-import { useMaybeBloc } from '@/utils/bloc/bloc_react';
-import { codeProcessorBloc } from '@/initial_instances';
-
-import { DownloadService } from './download_service';
+import { DownloadService } from '@/modules/webview/download_service';
 import {
   InAppWebViewController,
   type InAppWebViewDependencies,
   type InAppWebViewOptions,
-} from './in_app_web_view_controller';
+} from '@/modules/webview/in_app_web_view_controller';
+import { useRouter } from '@/routes/router_context_widget';
+import { webViewRedirectRouter } from '@/routes/web_view_redirect_router_util';
+import { useMaybeBloc } from '@/utils/bloc/bloc_react';
+import { codeProcessorBloc } from '@/initial_instances';
 
 export interface InAppWebViewClientProps extends InAppWebViewOptions {
   readonly testID?: string;
@@ -38,7 +38,7 @@ export function InAppWebViewClient({ testID, ...options }: InAppWebViewClientPro
       downloads: new DownloadService(),
       cookieStore: webViewCookies,
       codeProcessor,
-      router,
+      router: webViewRedirectRouter(router),
       portalUrl: enviromentConfigOfFlavor().signerUrl,
       pushToken: MessagingService.instance.token,
     };

@@ -21,14 +21,14 @@ import {
   MemoryCookieStorage,
   WebViewCookieStoreAdapter,
 } from '@/platform/web_view_cookies/web_view_cookie_store_adapter';
-import { CertificateRequestRoute } from '@/routes/routes';
-
 import {
   BLANK_PAGE,
   InAppWebViewController,
   MAX_BRIDGE_MESSAGE_LENGTH,
   type InAppWebViewOptions,
-} from '../in_app_web_view_controller';
+} from '@/modules/webview/in_app_web_view_controller';
+import { CertificateRequestRoute } from '@/routes/routes';
+import { webViewRedirectRouter } from '@/routes/web_view_redirect_router_util';
 
 const PORTAL = 'https://portal.orvanta.app/';
 const PAGE = 'https://portal.orvanta.app/assinar';
@@ -119,7 +119,7 @@ function made(options: Partial<InAppWebViewOptions> = {}, pushToken: string | nu
       downloads,
       cookieStore,
       codeProcessor: codeProcessor as never,
-      router,
+      router: webViewRedirectRouter(router),
       portalUrl: PORTAL,
       pushToken,
     },
