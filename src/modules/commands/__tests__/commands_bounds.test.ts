@@ -132,7 +132,7 @@ describe('the calling page is judged by its whole origin', () => {
       domain,
     );
 
-  it.each(['http://app.orvanta.app', 'https://app.orvanta.app:8443', 'http://localhost:4010'])(
+  it.each(['http://app.orvanta.app', 'https://app.orvanta.app:8443', 'http://localhost:8080'])(
     '%s gets no signature',
     async (origin) => {
       await expect(signHash(origin)).rejects.toThrow(
