@@ -8,9 +8,10 @@ import ceps from '../server/src/fixtures/notary/ceps.json';
 import { startStandIn } from '../server/src/testing/stand_in_test_server';
 
 import { APP_CODE_BUNDLING } from './app_bundle_util';
+import { rounds } from './quick_util';
 
-const WARM_UPS = 3;
-const ROUNDS = 15;
+const WARM_UPS = rounds(3);
+const ROUNDS = rounds(15);
 /** Two postal codes that resolve, typed in turn so that every fill changes the inputs. */
 const POSTAL_CODES = ['13840-005', '01001-000'];
 /** The inputs a look-up fills, by test id, and what of the reply each shows. */

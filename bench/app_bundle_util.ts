@@ -1,7 +1,8 @@
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
+
+import { platformFakeOf } from './platform_fakes_resolve_util';
 
 const ROOT = path.join(__dirname, '..');
 const ASSET_EXTENSIONS = ['.ttf', '.otf', '.png', '.jpg', '.gif', '.svg', '.wasm'];
@@ -11,10 +12,8 @@ const platformFakes: Plugin = {
   name: 'platform-fakes',
   setup(builder) {
     builder.onResolve({ filter: /^@\/platform\/[a-z_]+\/[a-z_]+$/ }, (args) => {
-      const [, , facility, name] = args.path.split('/');
-      if (facility !== name) return undefined;
-      const fake = path.join(ROOT, 'src', 'platform', facility, `${facility}_fake.ts`);
-      return existsSync(fake) ? { path: fake } : undefined;
+      const fake = platformFakeOf(args.path);
+      return fake ? { path: fake } : undefined;
     });
   },
 };

@@ -6,6 +6,8 @@ import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-
 import { PHONE, startAppServers } from '../e2e/support/app_servers';
 import { launchChromium } from '../e2e/support/chromium';
 
+import { QUICK } from './quick_util';
+
 /**
  * Runs `measure` with the stand-in back ends and the exported web build served and a headless
  * Chromium, closing all three afterwards; says `name` was skipped when there is no web build.
@@ -15,6 +17,9 @@ export async function withAppInChromium(
   measure: (browser: Browser, appUrl: string) => Promise<void>,
 ): Promise<void> {
   if (!existsSync(path.resolve(__dirname, '..', 'dist-web', 'index.html'))) {
+    // CI builds the web bundle before the benches: there, a missing build is a failure.
+    if (QUICK)
+      throw new Error(`${name}: no web build (run WEB_ONLY=1 bash scripts/build.sh first)`);
     console.log(`${name}: skipped (no web build; run WEB_ONLY=1 bash scripts/build.sh first)`);
     return;
   }

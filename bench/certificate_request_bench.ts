@@ -11,8 +11,9 @@ import { createNodeHttpClient } from '../server/src/testing/node_http_client';
 
 import { loadAppModules } from './app_bundle_util';
 import { median } from './rate_util';
+import { rounds } from './quick_util';
 
-const ROUNDS = 5;
+const ROUNDS = rounds(5);
 const UPLOAD_BYTES = 5 * 1024 * 1024;
 
 /** The browser image codec bundled for a page, exposed as `window.codec`. */

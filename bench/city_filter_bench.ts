@@ -2,6 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import citiesByUnit from '../server/src/fixtures/notary/cities.json';
 import { AccentBlindIndex, foldForSearch } from '../src/utils/search/accent_blind_search_util';
+import { rounds } from './quick_util';
 
 /**
  * The city choice's filter as the person types one character: the accent-blind index over the
@@ -10,7 +11,7 @@ import { AccentBlindIndex, foldForSearch } from '../src/utils/search/accent_blin
  * Ratios above 1: the index is faster.
  */
 const TYPED = ['s', 'sa', 'sao', 'sao ', 'sao j', 'a', 'ag', 'agu', 'guacu', 'x'];
-const ROUNDS = 20_000;
+const ROUNDS = rounds(20_000, 100);
 
 function timePerKeystroke(filter: (typed: string) => unknown[]): number {
   let found = 0;

@@ -1,11 +1,12 @@
 import crypto from 'node:crypto';
 
 import { passwordHash } from '../src/platform/password_hash/password_hash.web';
+import { rounds } from './quick_util';
 
-const ITERATIONS = 600_000;
+const ITERATIONS = rounds(600_000, 10_000);
 
 /** Milliseconds of one run of `work`, the best of `runs` after one warm-up. */
-async function best(work: () => Promise<unknown>, runs = 3): Promise<number> {
+async function best(work: () => Promise<unknown>, runs = rounds(3)): Promise<number> {
   await work();
   let fastest = Infinity;
   for (let i = 0; i < runs; i++) {

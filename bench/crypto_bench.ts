@@ -1,50 +1,73 @@
 import crypto from 'node:crypto';
+import path from 'node:path';
 
+import { bundleForPage, openTestPage } from '../e2e/support/test_page';
 import { ComputerCrypto } from '../server/src/relay/computer_crypto';
+import { envelopeCrypto } from '../src/platform/envelope_crypto/envelope_crypto_fake';
 import { CryptoUtil } from '../src/utils/crypto/crypto_util';
+import { decodeStrictBase64 } from '../src/utils/crypto/strict_base64_util';
+import { asyncRate } from './async_rate_util';
+import type { EnvelopeRow, measure } from './envelope_bench_page';
+import { measuringMs, rounds } from './quick_util';
 
-/** Operations per second of `work`, measured over about `budgetMs` after a short warm-up. */
-function rate(work: () => void, budgetMs = 400): number {
-  for (let i = 0; i < 5; i++) work();
-  let runs = 0;
-  const start = process.hrtime.bigint();
-  let elapsed = 0;
-  while (elapsed < budgetMs) {
-    for (let i = 0; i < 10; i++) work();
-    runs += 10;
-    elapsed = Number(process.hrtime.bigint() - start) / 1e6;
-  }
-  return (runs * 1000) / elapsed;
+const SIZES: [string, number][] = [
+  ['1 KB', 1024],
+  ['64 KB', 64 * 1024],
+];
+/** The envelope's speed the native primitives should keep, as a ratio to the baseline. */
+const TARGET = 0.5;
+const WARM_UPS = rounds(5);
+const BUDGET_MS = measuringMs(400);
+
+const rate = (work: () => unknown) => asyncRate(async () => work(), WARM_UPS, BUDGET_MS);
+
+function row({ name, app, bare }: EnvelopeRow, baseline: string, target?: number): string {
+  const ratio = app / bare;
+  const verdict =
+    target === undefined ? '' : ` (target x${target}: ${ratio >= target ? 'met' : 'MISSED'})`;
+  return (
+    `${name.padEnd(24)} x${ratio.toFixed(3)} of ${baseline}  ` +
+    `(${app.toFixed(0)} vs ${bare.toFixed(0)} ops/s)${verdict}`
+  );
 }
 
-function row(name: string, ours: number, baseline: number): string {
-  const ratio = ours / baseline;
-  return `${name.padEnd(28)} ${ratio.toFixed(3).padStart(8)}x of node:crypto  (${ours.toFixed(0)} vs ${baseline.toFixed(0)} ops/s)`;
-}
-
-export async function run(): Promise<void> {
+/** Android's path, quick-crypto's calls answered by node:crypto, against node:crypto itself. */
+async function androidPathOverNode(): Promise<string[]> {
   const key = new Uint8Array(crypto.randomBytes(32));
   const lines: string[] = [];
-  for (const [label, size] of [
-    ['1 KB', 1024],
-    ['64 KB', 64 * 1024],
-  ] as const) {
+  for (const [label, size] of SIZES) {
     const message = 'm'.repeat(size);
     // Baseline: the same envelope over Node's OpenSSL-backed crypto (the stand-in computer's).
     const sealed = ComputerCrypto.seal(message, key);
-    lines.push(
-      row(
+    for (const [name, app, bare] of [
+      [
         `seal ${label}`,
-        rate(() => CryptoUtil.aesEncryptMessage(message, key)),
-        rate(() => ComputerCrypto.seal(message, key)),
-      ),
-      row(
+        () => CryptoUtil.aesEncryptMessage(message, key),
+        () => ComputerCrypto.seal(message, key),
+      ],
+      [
         `open ${label}`,
-        rate(() => CryptoUtil.aesDecryptMessage(sealed, key)),
-        rate(() => ComputerCrypto.open(sealed, key)),
-      ),
-    );
+        () => CryptoUtil.aesDecryptMessage(sealed, key),
+        () => ComputerCrypto.open(sealed, key),
+      ],
+    ] as const) {
+      lines.push(
+        row({ name, app: await rate(app), bare: await rate(bare) }, 'node:crypto', TARGET),
+      );
+    }
   }
+
+  const text = Buffer.from(crypto.randomBytes(64 * 1024)).toString('base64');
+  lines.push(
+    row(
+      {
+        name: 'base64 of 64 KB, checked',
+        app: await rate(() => decodeStrictBase64(text, envelopeCrypto, true)),
+        bare: await rate(() => Buffer.from(text, 'base64')),
+      },
+      'Buffer',
+    ),
+  );
 
   const computer = crypto.createECDH('secp256k1');
   computer.generateKeys();
@@ -55,15 +78,51 @@ export async function run(): Promise<void> {
   nodePhone.setPrivateKey(phone.privateKey);
   lines.push(
     row(
-      'shared secret',
-      rate(() => CryptoUtil.createSharedSecret(phone, peerX)),
-      rate(() =>
-        crypto.createHash('sha256').update(nodePhone.computeSecret(peerCompressed)).digest(),
-      ),
+      {
+        name: 'shared secret',
+        app: await rate(() => CryptoUtil.createSharedSecret(phone, peerX)),
+        bare: await rate(() =>
+          crypto.createHash('sha256').update(nodePhone.computeSecret(peerCompressed)).digest(),
+        ),
+      },
+      'node:crypto',
     ),
   );
-  console.log(
-    'rate of CryptoUtil as a ratio to node:crypto doing the same work (higher is faster)',
+  return lines;
+}
+
+/** The browser's path in Chromium against a bare WebCrypto envelope of the same layout. */
+async function browserPath(): Promise<string[]> {
+  const script = await bundleForPage(
+    { entry: path.join(__dirname, 'envelope_bench_page.ts') },
+    'envelopeBench',
   );
-  for (const line of lines) console.log(line);
+  // WebCrypto needs a secure context: the page is served from loopback.
+  const { page, close } = await openTestPage(script);
+  try {
+    const rows = await page.evaluate(
+      ([sizes, warmUps, budget]) =>
+        (window as unknown as { envelopeBench: { measure: typeof measure } }).envelopeBench.measure(
+          sizes,
+          warmUps,
+          budget,
+        ),
+      [SIZES, WARM_UPS, BUDGET_MS] as const,
+    );
+    return rows.map((line) => row(line, 'bare WebCrypto', TARGET));
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The relay envelope's rates as ratios to a baseline doing the same work in the same run
+ * (higher is faster): Android's path over Node (node:crypto standing in for quick-crypto's
+ * OpenSSL) against node:crypto, and the browser's path in Chromium against WebCrypto used bare.
+ */
+export async function run(): Promise<void> {
+  console.log("Android's path (quick-crypto's calls over node:crypto):");
+  for (const line of await androidPathOverNode()) console.log(`  ${line}`);
+  console.log("the browser's path in Chromium (WebCrypto):");
+  for (const line of await browserPath()) console.log(`  ${line}`);
 }

@@ -6,10 +6,11 @@ import {
 } from '../server/src/modules/document_requests_fixture';
 
 import { loadAppModules } from './app_bundle_util';
+import { rounds } from './quick_util';
 
 const PAGE = 50;
 const THREAD = 500;
-const ROUNDS = 20;
+const ROUNDS = rounds(20);
 
 /** What the bench takes from the app, bundled as the browser build resolves it. */
 interface ScreenModules {

@@ -2,9 +2,10 @@ import type { AddressInfo } from 'node:net';
 
 import { decodeBase64, SoftwareKeyStore, Tessel } from '../packages/tessel/src/index';
 import { startServer } from '../server/src/server';
+import { rounds } from './quick_util';
 
 type Part = 'network' | 'key generation' | 'CSR' | 'signing' | 'import';
-const RUNS = 5;
+const RUNS = rounds(5);
 
 /** Adds the milliseconds of `work` to `part`. */
 async function timed<T>(times: Map<Part, number>, part: Part, work: () => Promise<T>): Promise<T> {

@@ -1,12 +1,15 @@
 import { performance } from 'node:perf_hooks';
 
+import { measuringMs, rounds } from './quick_util';
+
 /** Operations per second of `work`, run for at least `minTimeMs` after `warmUps` warm-up runs. */
 export function rate(work: () => unknown, warmUps = 50, minTimeMs = 1_000): number {
-  for (let i = 0; i < warmUps; i++) work();
+  for (let i = 0; i < rounds(warmUps); i++) work();
   let count = 0;
   const start = performance.now();
   let elapsed = 0;
-  while (elapsed < minTimeMs) {
+  const budget = measuringMs(minTimeMs);
+  while (elapsed < budget) {
     work();
     count++;
     elapsed = performance.now() - start;

@@ -7,9 +7,10 @@ import { request } from '../server/src/testing/http_json';
 import { createNodeHttpClient } from '../server/src/testing/node_http_client';
 import { startStandIn } from '../server/src/testing/stand_in_test_server';
 import { loadAppModules } from './app_bundle_util';
+import { rounds } from './quick_util';
 
-const ROUNDS = 30;
-const WARM_UPS = 3;
+const ROUNDS = rounds(30);
+const WARM_UPS = rounds(3);
 const BATCH = 20;
 /** The app's own share per command that the road should stay under. */
 const TARGET_MS = 5;
@@ -70,21 +71,12 @@ class Clock {
     this.keyStore = 0;
   }
 
-  async timeAsync<T>(kind: 'relay' | 'keyStore', work: () => Promise<T>): Promise<T> {
+  async timeAsync<T>(kind: 'relay' | 'envelope' | 'keyStore', work: () => Promise<T>): Promise<T> {
     const start = performance.now();
     try {
       return await work();
     } finally {
       this[kind] += performance.now() - start;
-    }
-  }
-
-  time<T>(work: () => T): T {
-    const start = performance.now();
-    try {
-      return work();
-    } finally {
-      this.envelope += performance.now() - start;
     }
   }
 }
@@ -122,9 +114,9 @@ function timedChannel<T extends object>(channel: T, clock: Clock): T {
 function timeEnvelope(app: RoadModules, clock: Clock): void {
   const { aesEncryptMessage, aesDecryptMessage } = app.CryptoUtil;
   app.CryptoUtil.aesEncryptMessage = (message, key) =>
-    clock.time(() => aesEncryptMessage.call(app.CryptoUtil, message, key));
+    clock.timeAsync('envelope', () => aesEncryptMessage.call(app.CryptoUtil, message, key));
   app.CryptoUtil.aesDecryptMessage = (envelope, key) =>
-    clock.time(() => aesDecryptMessage.call(app.CryptoUtil, envelope, key));
+    clock.timeAsync('envelope', () => aesDecryptMessage.call(app.CryptoUtil, envelope, key));
 }
 
 interface RoadFigures {

@@ -18,9 +18,10 @@ import { bundleForPage } from '../e2e/support/test_page';
 
 import { withAppInChromium, withPhoneContext } from './browser_bench_util';
 import { median } from './rate_util';
+import { rounds } from './quick_util';
 
 const PAGES = 50;
-const ROUNDS = 5;
+const ROUNDS = rounds(5);
 const DRAG_MOVES = 120;
 const SIGNER = {
   name: 'Ana Luíza Gonçalves',

@@ -8,6 +8,7 @@ import { Picture } from '../src/modules/db/models/picture_model';
 import { AdapterRegistry } from '../src/modules/db/store/adapter_registry_service';
 import { StoreBox } from '../src/modules/db/store/store_box_service';
 import { NodeStoreFiles } from '../src/platform/store_files/store_files_fake';
+import { rounds } from './quick_util';
 
 /**
  * The local store against two plain ways of keeping the same 10,000 `Picture` records on
@@ -15,12 +16,12 @@ import { NodeStoreFiles } from '../src/platform/store_files/store_files_fake';
  * Each figure is printed with the ratio store / baseline (above 1: the store is faster or,
  * for sizes, larger). Saves overwrite records of the full box, each awaited.
  */
-const RECORDS = 10_000;
-const OVERWRITES = 1_000;
+const RECORDS = rounds(10_000, 500);
+const OVERWRITES = rounds(1_000, 20);
 /** The whole-file baseline rewrites 10,000 records per save; fewer saves give its rate. */
-const WHOLE_FILE_OVERWRITES = 200;
-const GETS = 200_000;
-const GET_ALLS = 50;
+const WHOLE_FILE_OVERWRITES = rounds(200, 5);
+const GETS = rounds(200_000, 1_000);
+const GET_ALLS = rounds(50, 2);
 
 interface Keeper {
   /** Puts the first records in (not measured). */
@@ -154,7 +155,7 @@ interface Contender {
   readonly samples: Record<'save' | 'get' | 'getAll' | 'open' | 'compact', number[]>;
 }
 
-const ROUNDS = 5;
+const ROUNDS = rounds(5);
 
 /** Each figure is the median of ROUNDS rounds; the three contenders take turns in each round. */
 async function measureAll(): Promise<Figures[]> {

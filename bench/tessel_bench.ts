@@ -23,15 +23,17 @@ import { CertificateDecodingException } from '../packages/tessel/src/exceptions/
 import { encodeDigestInfo } from '../packages/tessel/src/software/rsa_pkcs1_util';
 import { SoftwareKeyStore } from '../packages/tessel/src/software/software_key_store_service';
 import { Tessel } from '../packages/tessel/src/tessel_service';
+import { measuringMs, rounds } from './quick_util';
 
 const fixtures = path.join(__dirname, '../packages/tessel/fixtures');
 
 /** Runs `work` repeatedly for about `ms` milliseconds and answers operations per second. */
 async function rate(work: () => unknown | Promise<unknown>, ms = 1000): Promise<number> {
-  for (let i = 0; i < 50; i++) await work();
+  for (let i = 0; i < rounds(50); i++) await work();
   let count = 0;
   const start = performance.now();
-  while (performance.now() - start < ms) {
+  const budget = measuringMs(ms);
+  while (performance.now() - start < budget) {
     await work();
     count++;
   }
@@ -76,7 +78,7 @@ async function decodingRate(): Promise<void> {
 /** Decoding (here: refusing) a certificate with one huge object identifier arc. */
 async function longArcTime(): Promise<void> {
   const person = new Uint8Array(readFileSync(path.join(fixtures, 'person.der')));
-  const runs = 21;
+  const runs = rounds(21);
   const normal = await median(() => decodeCertificate(person, 't'), runs);
   for (const octets of [160_000, 240_000]) {
     const crafted = certificateWithAttributeTypeDer(longArcObjectIdentifierDer(octets));
@@ -98,7 +100,7 @@ async function longArcTime(): Promise<void> {
 
 async function csrTime(): Promise<void> {
   Tessel.setChannel(new SoftwareKeyStore());
-  const runs = 9;
+  const runs = rounds(9);
   const ours = await median(async () => {
     const pair = await Tessel.generateRsaKeyPair(2048);
     await Tessel.generateCsr(pair);

@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import type { TravelPermitState } from '../src/modules/travel_permit/travel_permit_state';
 
 import { loadAppModules } from './app_bundle_util';
+import { rounds } from './quick_util';
 
 /** What the bench takes from the app (the registrar imports the platform layer). */
 interface DraftModules {
@@ -27,8 +28,8 @@ let app: DraftModules;
  * Restore: what the next visit of the wizard does, the box opened from disk and the draft read
  * (store: records rebuilt by their adapters; JSON: the file read and parsed, no records built).
  */
-const SAVES = 400;
-const RESTORES = 200;
+const SAVES = rounds(400, 10);
+const RESTORES = rounds(200, 10);
 const KEY = 'current';
 
 interface Keeper {
@@ -77,7 +78,7 @@ async function jsonFileKeeper(folder: string): Promise<Keeper> {
 
 /** Mean milliseconds per awaited run, after ten warm-up runs. */
 async function meanMs(count: number, work: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 10; i++) await work();
+  for (let i = 0; i < rounds(10); i++) await work();
   const start = performance.now();
   for (let i = 0; i < count; i++) await work();
   return (performance.now() - start) / count;

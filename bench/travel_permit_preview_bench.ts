@@ -18,8 +18,9 @@ import {
 
 import { withAppInChromium, withPhoneContext } from './browser_bench_util';
 import { median } from './rate_util';
+import { rounds } from './quick_util';
 
-const ROUNDS = 7;
+const ROUNDS = rounds(7);
 const PREVIEW_PATH = '/signer/api/document-requests/preview/travel-permit';
 
 /**

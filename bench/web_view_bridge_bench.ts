@@ -3,10 +3,11 @@ import type { Frame, Page } from 'playwright-core';
 import { STAND_IN_URL } from '../e2e/support/stand_in_client';
 
 import { withAppInChromium, withPhoneContext } from './browser_bench_util';
+import { rounds } from './quick_util';
 
 const PORTAL_PAGE = `${STAND_IN_URL}/portal-bridge/`;
-const WARM_UPS = 20;
-const ROUNDS = 500;
+const WARM_UPS = rounds(20, 2);
+const ROUNDS = rounds(500, 10);
 
 /** The app's web view on the portal page, opened by a signer link; answers the page's frame. */
 async function portalFrame(page: Page, appUrl: string): Promise<Frame> {

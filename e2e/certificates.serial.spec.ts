@@ -160,3 +160,62 @@ async function fiveSteps(page: Page, logs: readonly string[]) {
   expect(await keyStoreCount(page, 'certificates')).toBe(0);
   expect(logs.filter((line) => line.includes(code) || line.includes(PASSWORD))).toEqual([]);
 }
+
+/** A code of six digits that is not `code`. */
+const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
+
+test('a wrong SMS code keeps the countdown running; at 00:00 a new code is sent and accepted', ({
+  appUrl,
+}, testInfo) => {
+  // The countdown runs its full minute.
+  test.setTimeout(180_000);
+  return scanWithFakeCamera(
+    ISSUE_CODE,
+    { appUrl, testInfo, contextOptions: { locale: 'es-ES' } },
+    async ({ page }) => {
+      await expect(page.getByTestId('issuance-initial')).toBeVisible({ timeout: 30_000 });
+      await page.getByText('Emitir certificado', { exact: true }).click();
+      await page.getByText('Siguiente', { exact: true }).click();
+      await expect.poll(lastSmsCode, { timeout: 10_000 }).toMatch(/^\d{6}$/);
+      const first = (await lastSmsCode())!;
+      await page.getByTestId('sms-code').fill(wrongCode(first));
+      await page.getByText('Finalizar', { exact: true }).click();
+      await expect(page.getByText('El código no es válido.')).toBeVisible();
+      await page.screenshot({ path: artifact('issuance-wrong-code.png') });
+      await page.getByTestId('dialog-close-button').click();
+
+      const countdown = page.getByTestId('sms-countdown');
+      const resend = page.getByTestId('resend-code');
+      const shown = await countdown.textContent();
+      await expect(countdown).not.toHaveText(shown!, { timeout: 5_000 });
+      await expect(resend).toBeDisabled();
+      await expect(countdown).toHaveText('00:00', { timeout: 70_000 });
+      await expect(resend).toBeEnabled();
+      await resend.click();
+      await expect.poll(lastSmsCode, { timeout: 10_000 }).not.toBe(first);
+      await expect(countdown).not.toHaveText('00:00');
+      await expect(resend).toBeDisabled();
+      await page.getByTestId('sms-code').fill((await lastSmsCode())!);
+      await page.getByText('Finalizar', { exact: true }).click();
+      await expect(page.getByTestId('issuance-terms')).toBeVisible({ timeout: 30_000 });
+    },
+  );
+});
+
+test('a code wrong on every try ends the issuance in the locked order', ({ appUrl }, testInfo) =>
+  scanWithFakeCamera(ISSUE_CODE, { appUrl, testInfo }, async ({ page }) => {
+    await expect(page.getByTestId('issuance-initial')).toBeVisible({ timeout: 30_000 });
+    await page.getByText('Emitir certificado', { exact: true }).click();
+    await page.getByText('Próximo', { exact: true }).click();
+    await expect.poll(lastSmsCode, { timeout: 10_000 }).toMatch(/^\d{6}$/);
+    const wrong = wrongCode((await lastSmsCode())!);
+    for (let attempt = 1; attempt < 3; attempt++) {
+      await page.getByTestId('sms-code').fill(wrong);
+      await page.getByText('Finalizar', { exact: true }).click();
+      await expect(page.getByText('O código não é válido.')).toBeVisible();
+      await page.getByTestId('dialog-close-button').click();
+    }
+    await page.getByTestId('sms-code').fill(wrong);
+    await page.getByText('Finalizar', { exact: true }).click();
+    await expect(page.getByText(/Este pedido de certificado encontra-se bloqueado/)).toBeVisible();
+  }));

@@ -18,3 +18,6 @@ echo "== bundles"
 bash scripts/build.sh
 echo "== browser tests"
 bash scripts/e2e.sh
+echo "== benches (quick)"
+# Every bench once with few rounds and no timing assertion: a bench that cannot run fails here.
+npx tsx bench/run.ts --quick

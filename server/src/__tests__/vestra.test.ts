@@ -7,7 +7,7 @@ import { AlgorithmIdentifier, Name, SubjectPublicKeyInfo } from '@peculiar/asn1-
 import type { LocalServer } from '../testing/http_test_server';
 import { request } from '../testing/http_json';
 import { startStandIn } from '../testing/stand_in_test_server';
-import { agreementTextOf, verifiedCsrKey } from '../vestra/vestra_procedure_state';
+import { agreementTextOf, CODE_TRIES, verifiedCsrKey } from '../vestra/vestra_procedure_state';
 import { VESTRA_ORDERS } from '../vestra/vestra_orders';
 
 /** A DER certification request as PEM. */
@@ -75,6 +75,64 @@ describe('stand-in certificate authority', () => {
     expect(verifiedCsrKey(csrPem(make(other.privateKey)))).toBeUndefined();
     expect(verifiedCsrKey('not a request')).toBeUndefined();
     expect(agreementTextOf(VESTRA_ORDERS[0])).toContain('João Conceição da Silva Araújo');
+  });
+
+  it('allows a few tries per code, keeps the session of a wrong one and locks the order on the last', async () => {
+    const start = await request(`${base}/api/v3/issue-procedure`, {
+      body: { Secret: 'PESSOA-COMPLETA' },
+    });
+    let headers = headersOf(start);
+    const smsCode = async () => {
+      const sent = await request(`${base}/api/v2/issue-procedure/confirm`, {
+        body: { appHashString: 'h', smsAttemptNumber: 0 },
+        headers,
+      });
+      headers = headersOf(sent);
+      return (await request(`${base}/_test/sms`)).json().at(-1).code as string;
+    };
+    const check = (code: string) =>
+      request(`${base}/api/issue-procedure/check-confirmation`, {
+        body: { ConfirmCode: code },
+        headers,
+      });
+    const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
+    let code = await smsCode();
+    for (let i = 1; i < CODE_TRIES; i++) {
+      expect((await check(wrong(code))).json()).toEqual({ success: false, causedLock: false });
+    }
+    // A new code has its own tries, with the headers the app kept.
+    code = await smsCode();
+    for (let i = 1; i < CODE_TRIES; i++) await check(wrong(code));
+    const last = await check(wrong(code));
+    expect(last.json()).toEqual({ success: false, causedLock: true });
+    expect(headersOf(last)).toEqual(headers);
+    expect([(await check(code)).status, (await check(code)).json()]).toEqual([
+      422,
+      { code: 'OrderLocked' },
+    ]);
+    const again = await request(`${base}/api/v3/issue-procedure`, {
+      body: { Secret: 'PESSOA-COMPLETA' },
+    });
+    expect(again.json()).toMatchObject({ success: false, failure: 'OrderLocked' });
+  });
+
+  it('confirms the right code after a wrong one, with the session the app kept', async () => {
+    const start = await request(`${base}/api/v3/issue-procedure`, {
+      body: { Secret: 'PESSOA-COMPLETA' },
+    });
+    const sent = await request(`${base}/api/v2/issue-procedure/confirm`, {
+      body: { appHashString: 'h', smsAttemptNumber: 0 },
+      headers: headersOf(start),
+    });
+    const { code } = (await request(`${base}/_test/sms`)).json().at(-1);
+    const check = (ConfirmCode: string) =>
+      request(`${base}/api/issue-procedure/check-confirmation`, {
+        body: { ConfirmCode },
+        headers: headersOf(sent),
+      });
+    await check(code === '000000' ? '111111' : '000000');
+    const right = await check(code);
+    expect([right.status, right.json()]).toEqual([200, { success: true, causedLock: false }]);
   });
 
   it('answers an unknown secret with "BadSecret" and a planned failure once', async () => {

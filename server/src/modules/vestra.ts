@@ -61,6 +61,7 @@ function startReply(session: VestraSession | undefined, failure?: string) {
  * The stand-in certificate authority's issue procedure for the test orders: start by secret,
  * SMS code, check, agreement request (the request's signature is checked) and signed agreement
  * (checked against the request's key), which issues a real certificate from the test CA.
+ * Each SMS code allows a few tries; the last wrong one answers `causedLock` and locks the order.
  * Tests read the SMS codes at GET /vestra/_test/sms and plan a failure of any step with
  * POST /vestra/_test/fail {step, code, secret?, status?} (a start without a status answers 200
  * with that failure code; any other step answers 422 {code} unless a status is given).
@@ -69,8 +70,11 @@ export function vestraModule(): StandInModule & { state: VestraProcedureState } 
   const state = new VestraProcedureState();
   const routes = new Hono();
 
-  /** The session of the request's headers, or the failure to answer. */
-  function sessionOf(c: Context, step: VestraStep): VestraSession | Answer {
+  /**
+   * The session of the request's headers, or the failure to answer; `renew` gives the session
+   * a new expiry (the check of a wrong code leaves it, as the app keeps the headers it had).
+   */
+  function sessionOf(c: Context, step: VestraStep, renew = true): VestraSession | Answer {
     const session = state.sessions.get(c.req.header(STATE_HEADER) ?? '');
     const planned = state.takeFailure(step, session?.order.secret);
     if (planned) return failed(c, planned.code, planned.status);
@@ -80,7 +84,8 @@ export function vestraModule(): StandInModule & { state: VestraProcedureState } 
     if (state.fulfilled.has(session.order.secret) && !session.issued) {
       return failed(c, 'OrderAlreadyFulfilled');
     }
-    state.renew(session);
+    if (state.locked.has(session.order.secret)) return failed(c, 'OrderLocked');
+    if (renew) state.renew(session);
     return session;
   }
 
@@ -92,6 +97,9 @@ export function vestraModule(): StandInModule & { state: VestraProcedureState } 
     if (planned) return c.json(startReply(undefined, planned.code));
     if (typeof secret === 'string' && state.fulfilled.has(secret)) {
       return c.json(startReply(undefined, 'OrderAlreadyFulfilled'));
+    }
+    if (typeof secret === 'string' && state.locked.has(secret)) {
+      return c.json(startReply(undefined, 'OrderLocked'));
     }
     const session = state.start(secret);
     if (!session) return c.json(startReply(undefined, 'BadSecret'));
@@ -113,15 +121,13 @@ export function vestraModule(): StandInModule & { state: VestraProcedureState } 
   });
 
   routes.post(`${PREFIX}/api/issue-procedure/check-confirmation`, async (c) => {
-    const session = sessionOf(c, 'check');
+    const session = sessionOf(c, 'check', false);
     if (session instanceof Response) return session;
     const body = await readJson(c);
     if (session.confirmed) return failed(c, 'AlreadyConfirmed');
-    const code = isObject(body) ? body.ConfirmCode : undefined;
-    const success = typeof code === 'string' && session.smsCodes.at(-1) === code;
-    if (!success) session.wrongCodes++;
-    else session.confirmed = true;
-    return withSession(c, session, { success, causedLock: session.wrongCodes >= 3 });
+    const reply = state.check(session, isObject(body) ? body.ConfirmCode : undefined);
+    if (reply.success) state.renew(session);
+    return withSession(c, session, reply);
   });
 
   routes.post(`${PREFIX}/api/issue-procedure/agreement-request`, async (c) => {

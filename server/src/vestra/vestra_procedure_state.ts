@@ -16,6 +16,7 @@ export interface VestraSession {
   expiresOn: string;
   smsCodes: string[];
   attemptsLeft: number;
+  /** Wrong tries of the last code sent. */
   wrongCodes: number;
   confirmed: boolean;
   /** The request's public key and the agreement text sent for it. */
@@ -41,6 +42,8 @@ export interface PlannedFailure {
 }
 
 const SESSION_MINUTES = 15;
+/** Tries of one SMS code; the last wrong one locks the order. */
+export const CODE_TRIES = 3;
 
 function pemBody(pem: string, label: string): Uint8Array | undefined {
   const match = new RegExp(
@@ -84,6 +87,8 @@ export class VestraProcedureState {
   readonly sentSms: SentSms[] = [];
   private failures: PlannedFailure[] = [];
   readonly fulfilled = new Set<string>();
+  /** Secrets of the orders locked by wrong codes. */
+  readonly locked = new Set<string>();
 
   start(secret: unknown): VestraSession | undefined {
     const order = orderOfSecret(secret);
@@ -109,6 +114,7 @@ export class VestraProcedureState {
   sendSms(session: VestraSession, appHashString: string, language: string): SentSms {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     session.smsCodes.push(code);
+    session.wrongCodes = 0;
     const sms: SentSms = {
       secret: session.order.secret,
       phoneNumber: String(session.order.parameters.phoneNumber),
@@ -141,6 +147,25 @@ export class VestraProcedureState {
     return session.issued;
   }
 
+  /**
+   * Checks the code against the last one sent: a wrong one uses up a try, and the last try
+   * locks the order.
+   */
+  check(session: VestraSession, code: unknown): { success: boolean; causedLock: boolean } {
+    if (
+      typeof code === 'string' &&
+      session.smsCodes.length > 0 &&
+      session.smsCodes.at(-1) === code
+    ) {
+      session.confirmed = true;
+      return { success: true, causedLock: false };
+    }
+    session.wrongCodes++;
+    const causedLock = session.wrongCodes >= CODE_TRIES;
+    if (causedLock) this.locked.add(session.order.secret);
+    return { success: false, causedLock };
+  }
+
   plan(failure: PlannedFailure): void {
     this.failures.push(failure);
   }
@@ -160,5 +185,6 @@ export class VestraProcedureState {
     this.sentSms.length = 0;
     this.failures = [];
     this.fulfilled.clear();
+    this.locked.clear();
   }
 }

@@ -96,6 +96,11 @@ export const documentRequestsTexts = defineTexts({
     es: 'No se encontraron solicitudes.',
     en: 'No document requests found.',
   },
+  documentRequestsIncomplete: {
+    pt: 'Não foi possível carregar todas as suas solicitações; a lista pode estar incompleta.',
+    es: 'No fue posible cargar todas sus solicitudes; la lista puede estar incompleta.',
+    en: 'Not all of your requests could be loaded; the list may be incomplete.',
+  },
   documentRequestsRequester: { pt: 'Solicitante', es: 'Solicitante', en: 'Requester' },
   documentRequestsUpdatedAt: { pt: 'Atualizado em', es: 'Actualizado el', en: 'Updated at' },
   documentRequestsNotFound: {

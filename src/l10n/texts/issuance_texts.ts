@@ -5,6 +5,11 @@ const same = (text: string) => ({ pt: text, es: text, en: text });
 /** Texts of the on-device issue of a certificate. */
 export const issuanceTexts = defineTexts({
   issuanceInvalidCodeTitle: { pt: 'Código inválido', es: 'Código inválido', en: 'Invalid code' },
+  issuanceWrongSmsCode: {
+    pt: 'O código não é válido.',
+    es: 'El código no es válido.',
+    en: 'The code is not valid.',
+  },
   issuanceInvalidCodeContent: {
     pt: 'O código de confirmação deve ter 6 dígitos. Verifique e tente novamente.',
     es: 'El código de confirmación debe tener 6 dígitos. Verifique e intente nuevamente.',

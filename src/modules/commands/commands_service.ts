@@ -107,16 +107,16 @@ export class CommandsService {
       if (isSync) {
         const seal = (value: string) => CryptoUtil.aesEncryptMessage(value, keys.key);
         const content = JSON.stringify({
-          name: seal(await DeviceInfoUtil.getDeviceName()),
-          deviceType: seal('Android'),
-          deviceId: seal(await this.getDeviceId()),
+          name: await seal(await DeviceInfoUtil.getDeviceName()),
+          deviceType: await seal('Android'),
+          deviceId: await seal(await this.getDeviceId()),
           encodedXY: encodeBase64(keys.encodedXY),
         });
         return new MessageModel({ id, content, type: 'Sync', format: 0 });
       }
-      const opened = CryptoUtil.aesDecryptMessage(request.content ?? '', keys.key);
+      const opened = await CryptoUtil.aesDecryptMessage(request.content ?? '', keys.key);
       const result = await this.processCommand(this.decodeMessage(opened));
-      const content = CryptoUtil.aesEncryptMessage(JSON.stringify(result.toJson()), keys.key);
+      const content = await CryptoUtil.aesEncryptMessage(JSON.stringify(result.toJson()), keys.key);
       return new MessageModel({ id, content, type: null, format: 0 });
     } catch (error) {
       const text = failureText(error);

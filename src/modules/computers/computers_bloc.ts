@@ -135,12 +135,15 @@ export class ComputersBloc extends Bloc<ComputersEvent, ComputersState> {
     }
     const { sessionId, agreement } = paired;
     let stored: ComputerModel | undefined;
+    // A computer paired before with the same session: a failed pairing puts it back as it was.
+    let earlier: ComputerModel | undefined;
     // The step under way, named by the failure it ends in.
     let step = PairingFailure.registration;
     try {
       await this.messaging.getToken();
       if (!(await this.messaging.retrieveDeviceId())) throw new Error('Device registration failed');
       step = PairingFailure.storage;
+      earlier = (await this.service.listComputers()).find((listed) => listed.id === sessionId);
       // Stored before the connection: the computer's first request may arrive right after it.
       stored = await this.service.addComputerToStorage(
         sessionId,
@@ -163,16 +166,18 @@ export class ComputersBloc extends Bloc<ComputersEvent, ComputersState> {
       );
     } catch (error) {
       Logger.error(`Pairing with computer ${shortId(sessionId)} failed: ${String(error)}`);
-      if (stored) await this.removeQuietly(sessionId);
+      if (stored) await this.restoreQuietly(sessionId, earlier);
       failed(step);
     }
   }
 
-  private async removeQuietly(sessionId: string): Promise<void> {
+  /** Puts back the computer stored before the pairing, or removes the new record. */
+  private async restoreQuietly(sessionId: string, earlier: ComputerModel | undefined) {
     try {
-      await this.service.removeComputerFromStorage(sessionId);
+      if (earlier) await this.service.storeComputer(earlier);
+      else await this.service.removeComputerFromStorage(sessionId);
     } catch (error) {
-      Logger.error(`Could not remove computer ${shortId(sessionId)}: ${String(error)}`);
+      Logger.error(`Could not restore computer ${shortId(sessionId)}: ${String(error)}`);
     }
   }
 

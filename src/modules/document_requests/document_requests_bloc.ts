@@ -14,7 +14,7 @@ import {
 import { DocumentRequestsState } from './document_requests_state';
 import type { DocumentRequestModel } from './models/document_request_model';
 
-/** No list is read beyond this many pages, whatever the portal's total says. */
+/** No list is read beyond this many pages; a list cut there is marked incomplete. */
 export const MAX_REQUEST_PAGES = 100;
 
 /** A 401 stays itself (the screen goes back to the login); anything else is `fallback`. */
@@ -34,8 +34,14 @@ export class DocumentRequestsBloc extends Bloc<DocumentRequestsEvent, DocumentRe
     this.on(FetchDocumentRequestsEvent, async ({ accessToken, limit, offset }, emit) => {
       emit(emit.state.copyWith({ isLoading: true, exception: undefined }));
       try {
-        const requests = await this.allRequests(accessToken, limit, offset);
-        emit(emit.state.copyWith({ documentRequests: requests, isLoading: false }));
+        const { requests, complete } = await this.allRequests(accessToken, limit, offset);
+        emit(
+          emit.state.copyWith({
+            documentRequests: requests,
+            isListIncomplete: !complete,
+            isLoading: false,
+          }),
+        );
       } catch (error) {
         Logger.error(`Error fetching document requests: ${String(error)}`);
         const exception = screenException(
@@ -71,18 +77,26 @@ export class DocumentRequestsBloc extends Bloc<DocumentRequestsEvent, DocumentRe
     });
   }
 
-  /** Pages of `limit` from `offset` on until the portal's total is reached or a page is empty. */
+  /**
+   * Pages of `limit` from `offset` on until the portal's total is reached, a page is empty or a
+   * page brings no request not seen before; `complete` only when the total was reached.
+   */
   private async allRequests(
     accessToken: string,
     limit: number,
     offset: number,
-  ): Promise<DocumentRequestModel[]> {
+  ): Promise<{ requests: DocumentRequestModel[]; complete: boolean }> {
     const requests: DocumentRequestModel[] = [];
+    const seen = new Set<string>();
     for (let page = 0, at = offset; page < MAX_REQUEST_PAGES; page++, at += limit) {
       const answer = await this.datasource.fetchMyRequests(accessToken, at, limit);
-      requests.push(...answer.items);
-      if (answer.items.length === 0 || at + limit >= answer.totalCount) break;
+      const fresh = answer.items.filter((request) => !seen.has(request.id));
+      fresh.forEach((request) => seen.add(request.id));
+      requests.push(...fresh);
+      if (at + limit >= answer.totalCount) return { requests, complete: true };
+      if (fresh.length === 0) break;
     }
-    return requests;
+    Logger.warn(`The request list stopped early, with ${requests.length} requests`);
+    return { requests, complete: false };
   }
 }

@@ -8,6 +8,8 @@ export class DocumentRequestsState extends valueRecord('DocumentRequestsState', 
   /** In the portal's order. */
   documentRequests: field.of<readonly DocumentRequestModel[]>().orElse([]),
   isLoading: field.of<boolean>().orElse(false),
+  /** The list stopped before the portal's total: it may lack requests. */
+  isListIncomplete: field.of<boolean>().orElse(false),
   /** The request whose details were fetched last. */
   selectedRequest: field.optional<DocumentRequestModel>(),
   /** Why the last fetch failed; none after a fetch that succeeded. */

@@ -109,7 +109,9 @@ export class NotarySearchCubit extends Cubit<NotarySearchState> {
         if (!this.isClosed) onLoaded();
         return;
       }
+      // The failure stays on screen with its retry, which runs the set-up again.
       this.publish({ requestStatus: Status.failure, exception: error });
+      return;
     }
     const unit = new EstadosBr({ id: 0, sigla: code, cities });
     const found = cities.find((candidate) => candidate.name === wanted);
@@ -150,7 +152,8 @@ export class NotarySearchCubit extends Cubit<NotarySearchState> {
     zipCode = '',
   }: SearchNotariesParams) {
     const isCurrent = this.notariesRequests.next();
-    this.publish({ requestStatus: Status.loading, notaries: [] });
+    // New results, new choice: a single office found is chosen again by the picker.
+    this.publish({ requestStatus: Status.loading, notaries: [], selectedNotary: undefined });
     try {
       let notaries: NotaryBaseModel[];
       if (isCertificateRequest) {

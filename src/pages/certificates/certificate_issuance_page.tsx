@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import { CertificatesBloc } from '@/modules/certificates/certificates_bloc';
@@ -13,16 +13,16 @@ import {
 import type { ICodeProcessorData } from '@/modules/code_processor/models/code_processor_data_model';
 import { useRouteLeaveCheck, useRouter } from '@/routes/router_context_widget';
 import { MyCertificatesRoute, type Routes } from '@/routes/routes';
-import { AppTextStyles } from '@/theme';
 import { ScaffoldWithDropDown } from '@/ui/base/scaffold_with_drop_down_widget';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc_react';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 import { PermissionsUtil } from '@/utils/permissions_util';
 
-import { registerCertificateAssets, PERSONAL_DETAILS_ICON } from './certificate_assets_util';
-import { CertificateHolderRows } from './issuance/certificate_holder_info_widget';
-import { IssuanceStepFrame } from './issuance/issuance_step_frame_widget';
+import { registerCertificateAssets } from './certificate_assets_util';
+import { CertificateHolderInfo } from './issuance/certificate_holder_info_widget';
+import { CertificateIssuanceInitial } from './issuance/certificate_issuance_initial_widget';
 import { SuccessStep } from './issuance/success_step_widget';
+import { TermsAndCondiction } from './issuance/terms_and_condiction_widget';
 import { VerifyHolderPhone } from './issuance/verify_holder_phone_widget';
 
 registerCertificateAssets();
@@ -93,31 +93,18 @@ export function CertificateIssuancePage({
     switch (status) {
       case Status.initial:
         return (
-          <IssuanceStepFrame
-            testID="issuance-initial"
-            step={1}
-            icon="assets/emitir_certificado_mobile_icon.png"
-            title={texts.issuanceInitialTitle}
-            text={texts.issuanceInitialText}
-            nextText={texts.issuanceInitialButton}
-            onNext={() => void bloc.add(Event.fetchCertificate(addNewCertificateData))}
+          <CertificateIssuanceInitial
+            onIssue={() => void bloc.add(Event.fetchCertificate(addNewCertificateData))}
             onBack={leave}
           />
         );
       case Status.verifyInfos:
         return (
-          <IssuanceStepFrame
-            testID="issuance-holder"
-            step={2}
-            icon={PERSONAL_DETAILS_ICON}
-            title={texts.issuanceHolderTitle}
-            text={texts.issuanceHolderText}
-            nextText={texts.issuanceNext}
+          <CertificateHolderInfo
+            parameters={state.newPkiBrazilCertificateParameters}
             onNext={() => void bloc.add(Event.verifyPhone())}
             onBack={leave}
-          >
-            <CertificateHolderRows parameters={state.newPkiBrazilCertificateParameters} />
-          </IssuanceStepFrame>
+          />
         );
       case Status.verifyPhoneNumber:
       case Status.awaitingSMSCode:
@@ -125,11 +112,9 @@ export function CertificateIssuancePage({
       case Status.awaitingAgreementSignature:
       case Status.warning:
         return (
-          <IssuanceStepFrame
-            testID="issuance-terms"
-            title={texts.issuanceTermsTitle}
-            nextText={texts.issuanceAcceptTerms}
-            onNext={() =>
+          <TermsAndCondiction
+            termText={state.agreementTermText}
+            onAccept={() =>
               void bloc.add(
                 Event.acceptIssueProcedureAgreementSignature(() =>
                   certificates.add(CertificatesEvent.reloadCertificates(true)),
@@ -137,11 +122,7 @@ export function CertificateIssuancePage({
               )
             }
             onBack={leave}
-          >
-            <Text style={AppTextStyles.servicesLongDescriptionText}>
-              {state.agreementTermText ?? ''}
-            </Text>
-          </IssuanceStepFrame>
+          />
         );
       case Status.success:
         return (

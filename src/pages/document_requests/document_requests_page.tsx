@@ -83,6 +83,11 @@ function DocumentRequestsList({ accessToken }: { readonly accessToken: string })
       {state.documentRequests.map((request) => (
         <DocumentRequestCard key={request.id} request={request} />
       ))}
+      {state.isListIncomplete ? (
+        <Text testID="document-requests-incomplete" style={[styles.centred, styles.notice]}>
+          {texts.documentRequestsIncomplete}
+        </Text>
+      ) : null}
       {state.exception ? (
         <DocumentRequestsFailure exception={state.exception} onRetry={() => fetch(bloc)} />
       ) : state.documentRequests.length === 0 ? (
@@ -100,4 +105,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   list: { gap: 12 },
   spinner: { alignSelf: 'center', marginTop: 24 },
+  notice: { ...AppTextStyles.certificateValueText, color: '#B42318' },
 });

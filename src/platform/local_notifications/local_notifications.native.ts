@@ -8,6 +8,16 @@ import {
 /** The identifier of every notification: a new one replaces the one shown. */
 const NOTIFICATION_ID = '0';
 
+/** The payload a tapped notification carries, or null. */
+function payloadOf(response: Notifications.NotificationResponse): string | null {
+  const payload = response.notification.request.content.data?.payload;
+  return typeof payload === 'string' ? payload : null;
+}
+
+/** One tap, however it reached the app (the launching one may also come through the listener). */
+const tapKey = (response: Notifications.NotificationResponse) =>
+  `${response.notification.request.identifier}@${response.notification.date}`;
+
 /** Local notifications of Android over expo-notifications (small icon "logo" from app.json). */
 export const localNotifications: LocalNotificationsContract = {
   async initialize(onTap) {
@@ -16,10 +26,21 @@ export const localNotifications: LocalNotificationsContract = {
       description: NOTIFICATION_CHANNEL.description,
       importance: Notifications.AndroidImportance.HIGH,
     });
-    Notifications.addNotificationResponseReceivedListener((response) => {
-      const payload = response.notification.request.content.data?.payload;
-      onTap(typeof payload === 'string' ? payload : null);
-    });
+    let handled: string | undefined;
+    const handle = (response: Notifications.NotificationResponse) => {
+      const key = tapKey(response);
+      if (key === handled) return;
+      handled = key;
+      onTap(payloadOf(response));
+    };
+    Notifications.addNotificationResponseReceivedListener(handle);
+    // The tap that started the app came before the listener: it is handled like a later one,
+    // once.
+    const launching = Notifications.getLastNotificationResponse();
+    if (launching) {
+      Notifications.clearLastNotificationResponse();
+      handle(launching);
+    }
   },
 
   async show({ title, body, payload }) {

@@ -166,6 +166,12 @@ export function AddressFormWidget(props: AddressFormWidgetProps) {
               if (!country) return;
               cubit.changeSelectCountry(country);
               cubit.clearControllers();
+              // Another country asks the lived-in-Brazil question afresh.
+              cubit.changeHaveLivedInBrazil(
+                props.alreadyLivedBrazilCityController,
+                props.alreadyLivedBrazilEstadoController,
+                undefined,
+              );
               props.onCountryChanged?.(country);
             }}
           />

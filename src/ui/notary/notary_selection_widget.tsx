@@ -167,6 +167,8 @@ export function NotarySelectionWidget(props: NotarySelectionWidgetProps) {
             onChanged={(text) => {
               const digits = text.replace(/\D/g, '');
               if (digits.length !== 8) return;
+              // The offices change: the one chosen before (or the draft's) is no longer listed.
+              if (state.selectedNotary || initialCard) onNotarySelected(undefined);
               setInitialCard(undefined);
               void cubit.searchNotaries({
                 zipCode: digits,

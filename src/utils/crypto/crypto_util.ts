@@ -1,15 +1,16 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { equalBytes } from '@noble/ciphers/utils.js';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { bytesToNumberBE } from '@noble/curves/utils.js';
-import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { decodeBase64, decodeUtf8Strict, encodeBase64, encodeUtf8 } from '@orvanta/tessel';
+
+import { envelopeCrypto } from '@/platform/envelope_crypto/envelope_crypto';
 
 import { CryptoException, MESSAGE_INTEGRITY_ERROR } from './crypto_exception';
 import { ECKeyPair, type CurvePoint } from './ec_key_pair_model';
 import { ECPublicAndSecret } from './ec_public_and_secret_model';
 import { secureRandomBytes } from './secure_random_util';
+import { decodeStrictBase64 } from './strict_base64_util';
+import { utf8 } from './utf8_codec_util';
 
 /** Bytes of one field element of secp256k1 (256 bits). */
 const FIELD_BYTES = 32;
@@ -29,7 +30,9 @@ function requireSessionKey(key: Uint8Array): void {
 /**
  * The pairing key agreement (ECDH on secp256k1) and the sealed envelope of relay messages:
  * base64 of IV (16) ‖ HMAC-SHA-256 of the ciphertext (32) ‖ AES-256-CBC ciphertext (PKCS#7).
- * The same 32-byte session key serves AES and HMAC. All functions are stateless.
+ * The same 32-byte session key serves AES and HMAC. All functions are stateless. AES, HMAC
+ * and base64 are the platform's native ones (asynchronous in the browser); the key agreement
+ * is too where the platform's crypto has secp256k1.
  */
 export class CryptoUtil {
   private constructor() {}
@@ -51,21 +54,32 @@ export class CryptoUtil {
         `The peer public key must be ${FIELD_BYTES} bytes, got ${peerX.length}`,
       );
     }
-    let peer;
-    try {
-      peer = secp256k1.Point.fromBytes(CryptoUtil.toCompressed(peerX));
-    } catch {
-      throw new CryptoException('The peer public key is not a point of secp256k1');
-    }
     if (!secp256k1.utils.isValidSecretKey(keyPair.privateKey)) {
       throw new CryptoException('The private key is not a valid secp256k1 scalar');
     }
-    const shared = peer.multiply(bytesToNumberBE(keyPair.privateKey));
+    const peer = CryptoUtil.toCompressed(peerX);
+    const sharedX = envelopeCrypto.secp256k1SharedX
+      ? envelopeCrypto.secp256k1SharedX(keyPair.privateKey, peer)
+      : CryptoUtil.sharedXInJavaScript(keyPair.privateKey, peer);
+    if (sharedX === null) {
+      throw new CryptoException('The peer public key is not a point of secp256k1');
+    }
+    return new ECPublicAndSecret(CryptoUtil.encodeXY(keyPair.publicKey), sha256(sharedX));
+  }
+
+  /** The shared point's X in 32 bytes, computed by @noble; null for a peer off the curve. */
+  private static sharedXInJavaScript(privateKey: Uint8Array, peer: Uint8Array): Uint8Array | null {
+    let point;
+    try {
+      point = secp256k1.Point.fromBytes(peer);
+    } catch {
+      return null;
+    }
+    const shared = point.multiply(bytesToNumberBE(privateKey));
     if (shared.is0()) {
       throw new CryptoException('The shared point is the point at infinity');
     }
-    const sharedX = CryptoUtil.leftZerosPadded(CryptoUtil.bigIntToBytes(shared.toAffine().x));
-    return new ECPublicAndSecret(CryptoUtil.encodeXY(keyPair.publicKey), sha256(sharedX));
+    return CryptoUtil.leftZerosPadded(CryptoUtil.bigIntToBytes(shared.toAffine().x));
   }
 
   /** X ‖ Y of a point, each coordinate in exactly 32 bytes. */
@@ -105,26 +119,26 @@ export class CryptoUtil {
   }
 
   /** Seals a message text under the 32-byte session key. */
-  static aesEncryptMessage(message: string, key: Uint8Array): string {
+  static async aesEncryptMessage(message: string, key: Uint8Array): Promise<string> {
     requireSessionKey(key);
     const iv = CryptoUtil.generateIV();
-    const ciphertext = cbc(key, iv).encrypt(encodeUtf8(message));
-    const mac = CryptoUtil.hmacSha256(ciphertext, key);
+    const ciphertext = await envelopeCrypto.encryptAesCbc(key, iv, utf8.encode(message));
+    const mac = await CryptoUtil.hmacSha256(ciphertext, key);
     const out = new Uint8Array(HEADER_BYTES + ciphertext.length);
     out.set(iv, 0);
     out.set(mac, IV_BYTES);
     out.set(ciphertext, HEADER_BYTES);
-    return encodeBase64(out);
+    return envelopeCrypto.encodeBase64(out);
   }
 
   /**
    * Opens an envelope sealed under the 32-byte session key. The MAC is checked, in constant
    * time, before anything is decrypted. Every failure is a `CryptoException`.
    */
-  static aesDecryptMessage(envelope: string, key: Uint8Array): string {
+  static async aesDecryptMessage(envelope: string, key: Uint8Array): Promise<string> {
     if (envelope === '') return '';
     requireSessionKey(key);
-    const bytes = decodeBase64(envelope, { urlSafeAlso: true });
+    const bytes = decodeStrictBase64(envelope, envelopeCrypto, true);
     if (bytes === null) throw new CryptoException('The message is not valid base64');
     if (bytes.length < HEADER_BYTES) {
       throw new CryptoException(`The message is shorter than ${HEADER_BYTES} bytes`);
@@ -132,26 +146,22 @@ export class CryptoUtil {
     const iv = bytes.subarray(0, IV_BYTES);
     const mac = bytes.subarray(IV_BYTES, HEADER_BYTES);
     const ciphertext = bytes.subarray(HEADER_BYTES);
-    if (!equalBytes(CryptoUtil.hmacSha256(ciphertext, key), mac)) {
+    if (!equalBytes(await CryptoUtil.hmacSha256(ciphertext, key), mac)) {
       throw new CryptoException(MESSAGE_INTEGRITY_ERROR);
     }
     if (ciphertext.length % BLOCK_BYTES !== 0) {
       throw new CryptoException('The ciphertext is not a whole number of blocks');
     }
-    let plain: Uint8Array;
-    try {
-      plain = cbc(key, iv).decrypt(ciphertext);
-    } catch {
-      throw new CryptoException('The ciphertext has a bad padding');
-    }
-    const text = decodeUtf8Strict(plain);
-    if (text === null) throw new CryptoException('The message is not valid UTF-8');
-    return text;
+    const plain = await envelopeCrypto.decryptAesCbc(key, iv, ciphertext);
+    if (plain === null) throw new CryptoException('The ciphertext has a bad padding');
+    const opened = utf8.decodeOrNull(plain);
+    if (opened === null) throw new CryptoException('The message is not valid UTF-8');
+    return opened;
   }
 
   /** HMAC-SHA-256 (RFC 2104). */
-  static hmacSha256(data: Uint8Array, key: Uint8Array): Uint8Array {
-    return hmac(sha256, key, data);
+  static hmacSha256(data: Uint8Array, key: Uint8Array): Promise<Uint8Array> {
+    return envelopeCrypto.hmacSha256(key, data);
   }
 
   /** 16 fresh random bytes. */

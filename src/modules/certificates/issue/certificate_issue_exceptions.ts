@@ -84,7 +84,8 @@ export class CANotActiveException extends IssueUserException {
 }
 
 export class InvalidVerificationSmsCodeException extends IssueUserException {
-  constructor() {
+  /** `causedLock`: the authority locked the order on this wrong code (no tries are left). */
+  constructor(readonly causedLock = false) {
     super('O código não é válido.');
   }
 }

@@ -159,7 +159,9 @@ export class CertificatesDatasource {
       this.ptHeaders(session),
     );
     const reply = CheckCodeConfirmProcedureResponse.fromJson(response.data);
-    if (reply.success !== true) throw new InvalidVerificationSmsCodeException();
+    if (reply.success !== true) {
+      throw new InvalidVerificationSmsCodeException(reply.causedLock === true);
+    }
     return session.copyWith({
       ...sessionHeadersOf(response),
       isLocked: reply.causedLock,

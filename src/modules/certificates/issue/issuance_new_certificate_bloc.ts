@@ -221,7 +221,8 @@ export class IssuanceNewCertificateBloc extends Bloc<
       );
       return;
     }
-    this.stopCountdown();
+    // The countdown runs on while the code is checked: a wrong code leaves the person waiting
+    // for it as before.
     emit(
       emit.state.copyWith({
         processCertificateRequestStatus: Status.loading,
@@ -229,12 +230,12 @@ export class IssuanceNewCertificateBloc extends Bloc<
       }),
     );
     await this.step(emit, async () => {
-      const session = this.checkedSession();
       try {
         const confirmed = await this.datasource.verifySmsCodeProcedure(
           { ConfirmCode: controller.text },
-          session,
+          this.checkedSession(),
         );
+        this.stopCountdown();
         emit(
           emit.state.copyWith({
             processCertificateRequestStatus: Status.agreementSignature,
@@ -242,17 +243,25 @@ export class IssuanceNewCertificateBloc extends Bloc<
           }),
         );
       } catch (error) {
-        if (!(error instanceof InvalidVerificationSmsCodeException)) throw error;
-        // A wrong code keeps the person on the phone step, with the field cleared.
+        const wrongCode = error instanceof InvalidVerificationSmsCodeException;
+        if (!wrongCode || error.causedLock) this.stopCountdown();
+        if (!wrongCode) throw error;
         Logger.warn(error.message);
+        // The authority locks the order once the code's tries have run out.
+        if (error.causedLock) throw new OrderLockedException();
+        // A wrong code keeps the person on the phone step, with the field cleared.
         controller.clear();
         emit(
           emit.state.copyWith({
             processCertificateRequestStatus: Status.awaitingSMSCode,
-            isResendButtonEnabled: true,
+            smsCountdownDisplay: countdownText(this.remaining),
+            isResendButtonEnabled: this.remaining === 0,
           }),
         );
-        void Dialogs.showWarning(error.message, this.texts.issuanceInvalidCodeTitle);
+        void Dialogs.showWarning(
+          this.texts.issuanceWrongSmsCode,
+          this.texts.issuanceInvalidCodeTitle,
+        );
       }
     });
   }

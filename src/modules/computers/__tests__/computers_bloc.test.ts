@@ -131,6 +131,21 @@ describe('ComputersBloc', () => {
     expect(await storedIds()).toEqual([]);
   });
 
+  it.each<[string, (m: ComputersMessagingFake) => void]>([
+    ['the relay gives no session', (m) => void (m.properties = null)],
+    [
+      'the session connection raises',
+      (m) => void (m.onConnect = () => Promise.reject(new Error('relay down'))),
+    ],
+  ])('a failed re-pairing keeps the computer paired before as it was when %s', async (_, script) => {
+    await bloc.add(ComputersEvent.connectComputer(pairingCode()));
+    const [before] = await service.listComputers();
+    script(messaging);
+    await bloc.add(ComputersEvent.connectComputer(pairingCode()));
+    expect(bloc.state.isLoading).toBe(RequestStatus.failure);
+    expect(await service.listComputers()).toEqual([before]);
+  });
+
   it('a computer that cannot be stored fails as a storage failure', async () => {
     jest.spyOn(service, 'addComputerToStorage').mockRejectedValue(new Error('disk full'));
     await bloc.add(ComputersEvent.connectComputer(pairingCode()));

@@ -4,9 +4,10 @@ import { UnauthorizedException } from '@/utils/http_exceptions';
 
 import { REQUEST_COUNT, requestId } from '../../../../server/src/modules/document_requests_fixture';
 import { LoadDocumentRequestsException } from '../document_request_exceptions';
-import { DocumentRequestsBloc } from '../document_requests_bloc';
+import { DocumentRequestsBloc, MAX_REQUEST_PAGES } from '../document_requests_bloc';
 import { DocumentRequestsEvent } from '../document_requests_event';
 import { DocumentRequestsState } from '../document_requests_state';
+import { DocumentRequestsResponse } from '../models/document_requests_response';
 import {
   requestJson,
   standInRequests,
@@ -27,7 +28,37 @@ describe('DocumentRequestsBloc against the stand-in portal', () => {
     const requests = states[1].documentRequests;
     expect(requests).toHaveLength(REQUEST_COUNT);
     expect(new Set(requests.map((item) => item.id)).size).toBe(REQUEST_COUNT);
+    expect(states[1].isListIncomplete).toBe(false);
     expect(await requestedPaths(standIn.base, LIST)).toEqual([LIST, LIST]);
+  });
+
+  it('stops at a page that brings nothing new and says the list is incomplete', async () => {
+    // A portal that answers the same page whatever the offset.
+    const page = { items: [requestJson(), requestJson({ id: 'req-2' })], totalCount: 500 };
+    await script(standIn.base, { path: LIST, body: page });
+    const { holder } = await runBlocTest({
+      build,
+      act: (bloc) => bloc.add(DocumentRequestsEvent.fetchDocumentRequests(standIn.token, 2)),
+    });
+    expect(holder.state.documentRequests.map((item) => item.id)).toEqual(['req-1', 'req-2']);
+    expect(holder.state.isListIncomplete).toBe(true);
+    expect(await requestedPaths(standIn.base, LIST)).toHaveLength(2);
+  });
+
+  it(`stops after ${MAX_REQUEST_PAGES} pages of an endless list and says it is incomplete`, async () => {
+    // A portal whose every page brings new requests and whose total is never reached.
+    const endless = standInRequests(standIn.base);
+    endless.fetchMyRequests = (_token, offset = 0, limit = 50) => {
+      const items = [...Array(limit).keys()].map((n) => requestJson({ id: `r-${offset + n}` }));
+      return Promise.resolve(DocumentRequestsResponse.fromJson({ items, totalCount: 1e9 }));
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { holder } = await runBlocTest({
+      build: () => new DocumentRequestsBloc(endless),
+      act: (bloc) => bloc.add(DocumentRequestsEvent.fetchDocumentRequests(standIn.token, 2)),
+    });
+    expect(holder.state.documentRequests).toHaveLength(2 * MAX_REQUEST_PAGES);
+    expect(holder.state.isListIncomplete).toBe(true);
   });
 
   it('skips an unreadable request and stops at an empty page', async () => {
@@ -41,6 +72,7 @@ describe('DocumentRequestsBloc against the stand-in portal', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { holder } = await runBlocTest({ build, act: (bloc) => fetchList(bloc) });
     expect(holder.state.documentRequests.map((item) => item.id)).toEqual(['req-1']);
+    expect(holder.state.isListIncomplete).toBe(true);
     expect(await requestedPaths(standIn.base, LIST)).toHaveLength(2);
   });
 

@@ -84,9 +84,9 @@ describe('CloudClient against the stand-in relay', () => {
         id: `${sessionId}-sync`,
         type: 'Sync',
         content: JSON.stringify({
-          name: seal('acme X1'),
-          deviceType: seal('Android'),
-          deviceId: seal(device.id),
+          name: await seal('acme X1'),
+          deviceType: await seal('Android'),
+          deviceId: await seal(device.id),
           encodedXY: encodeBase64(agreement.encodedXY),
         }),
       }),
@@ -104,7 +104,7 @@ describe('CloudClient against the stand-in relay', () => {
     const receipt = await client.getRequestReceipt(sessionId);
     expect(receipt?.id).toBe(requestId);
     const message = CommandMessage.fromJson(
-      JSON.parse(CryptoUtil.aesDecryptMessage(receipt!.content!, agreement.secret)),
+      JSON.parse(await CryptoUtil.aesDecryptMessage(receipt!.content!, agreement.secret)),
     );
     expect(message.command).toBe('getInfo');
 
@@ -115,7 +115,7 @@ describe('CloudClient against the stand-in relay', () => {
     });
     await client.postResponse(
       sessionId,
-      new MessageModel({ id: requestId, content: seal(JSON.stringify(result.toJson())) }),
+      new MessageModel({ id: requestId, content: await seal(JSON.stringify(result.toJson())) }),
     );
     const answer = await computer.get(`sessions/${sessionId}/answers/${requestId}`);
     expect(answer.opened).toEqual(result.toJson());

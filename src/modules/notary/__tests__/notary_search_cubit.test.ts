@@ -197,6 +197,14 @@ describe('NotarySearchCubit searches', () => {
     expect(names(cubit.state)).toEqual(expected);
   });
 
+  it('clears the chosen office when a new postal code is searched', async () => {
+    await cubit.searchNotaries({ zipCode: '13840005', type: RequestType.travelPermit });
+    cubit.selectNotary(cubit.state.notaries[1]);
+    await cubit.searchNotaries({ zipCode: '80020310', type: RequestType.travelPermit });
+    expect(cubit.state.requestStatus).toBe(Status.success);
+    expect(cubit.state.selectedNotary).toBeUndefined();
+  });
+
   it('ends an unknown postal code in success without offices or exception', async () => {
     await cubit.searchNotaries({ zipCode: '99999999', type: RequestType.travelPermit });
     expect(cubit.state).toMatchObject({
@@ -220,6 +228,11 @@ describe('NotarySearchCubit failures, retries and late replies', () => {
       'the unit’s cities',
       '/orvanta/api/certificate-providers/uf/RJ/cities',
       () => cubit.selectEstado(new EstadosBr({ id: 19, sigla: 'RJ' })),
+    ],
+    [
+      'the cities of the set-up',
+      '/orvanta/api/certificate-providers/uf/SP/cities',
+      () => cubit.loadBrEstadosAndCities(() => undefined, 'SP', 'Campinas'),
     ],
     [
       'the districts of a city',

@@ -1,9 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
 import { PkiBrazilCertificateParameters } from '@/modules/certificates/issue/models/pki_brazil_certificate_parameters_model';
+import { RouterProvider } from '@/routes/router_context_widget';
+import { Routes } from '@/routes/routes';
 import { loadTestIcons, renderWidget } from '@/ui/base/testing/widget_test_util';
 
-import { CertificateHolderRows } from '../issuance/certificate_holder_info_widget';
+import { CertificateHolderInfo } from '../issuance/certificate_holder_info_widget';
 
 const person = {
   format: 'PkiBrazil',
@@ -20,7 +22,7 @@ const person = {
 
 beforeAll(() => loadTestIcons());
 
-describe('CertificateHolderRows', () => {
+describe('CertificateHolderInfo', () => {
   it.each([
     [
       'a person',
@@ -42,7 +44,13 @@ describe('CertificateHolderRows', () => {
     ],
   ])('shows the rows of %s', (_name, json, shown, hidden) => {
     renderWidget(
-      <CertificateHolderRows parameters={PkiBrazilCertificateParameters.fromJson(json)} />,
+      <RouterProvider router={new Routes()}>
+        <CertificateHolderInfo
+          parameters={PkiBrazilCertificateParameters.fromJson(json)}
+          onNext={() => undefined}
+          onBack={() => undefined}
+        />
+      </RouterProvider>,
       {
         locale: 'pt',
       },

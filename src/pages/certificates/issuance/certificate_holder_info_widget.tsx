@@ -4,14 +4,39 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { PkiBrazilCertificateParameters } from '@/modules/certificates/issue/models/pki_brazil_certificate_parameters_model';
 import { CnpjFormatter, CpfFormatter, PhoneNumberFormatter, RgFormatter } from '@/utils/formatters';
 
+import { PERSONAL_DETAILS_ICON } from '../certificate_assets_util';
 import { CertificateDetailItem } from '../certificate_detail_item_widget';
+import { IssuanceStepFrame } from './issuance_step_frame_widget';
 
-/** The order's holder data as the holder-data step shows it. */
-export function CertificateHolderRows({
+/** Step 2 of the issue wizard: the order's holder data to confirm. */
+export function CertificateHolderInfo({
   parameters,
+  onNext,
+  onBack,
 }: {
-  parameters?: PkiBrazilCertificateParameters;
+  readonly parameters?: PkiBrazilCertificateParameters;
+  readonly onNext: () => void;
+  readonly onBack: () => void;
 }) {
+  const texts = useAppLocalizations();
+  return (
+    <IssuanceStepFrame
+      testID="issuance-holder"
+      step={2}
+      icon={PERSONAL_DETAILS_ICON}
+      title={texts.issuanceHolderTitle}
+      text={texts.issuanceHolderText}
+      nextText={texts.issuanceNext}
+      onNext={onNext}
+      onBack={onBack}
+    >
+      <HolderRows parameters={parameters} />
+    </IssuanceStepFrame>
+  );
+}
+
+/** The holder's rows in their bordered box; a row without a value is left out. */
+function HolderRows({ parameters }: { parameters?: PkiBrazilCertificateParameters }) {
   const texts = useAppLocalizations();
   if (!parameters) return null;
   const company = parameters.cnpj !== null;

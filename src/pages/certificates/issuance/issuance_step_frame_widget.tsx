@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppTextStyles } from '@/theme';
 import { CarouselIndicator } from '@/ui/base/carousel_indicator_widget';
 import { NavigationButtonRow } from '@/ui/base/navigation_button_row_widget';
-import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
+
+import { CertificateRequestFormHeader } from '../request/certificate_request_form_header_widget';
 
 export interface IssuanceStepFrameProps {
   /** n of 5 bars filled; no indicator when absent. */
@@ -20,19 +20,17 @@ export interface IssuanceStepFrameProps {
   readonly testID: string;
 }
 
-/** The common frame of the issue wizard's steps: indicator, icon, title, text, content, buttons. */
+/** The common frame of the wizards' steps: indicator, header, content, buttons. */
 export function IssuanceStepFrame(props: IssuanceStepFrameProps) {
   return (
     <View style={styles.page} testID={props.testID}>
       <ScrollView contentContainerStyle={styles.column}>
         {props.step !== undefined ? <CarouselIndicator total={5} current={props.step} /> : null}
-        {props.icon ? (
-          <SafelyAssetImageWidget imagePath={props.icon} width={48} height={48} />
-        ) : null}
-        <Text style={AppTextStyles.myCertificatesTitleText}>{props.title}</Text>
-        {props.text ? (
-          <Text style={AppTextStyles.servicesLongDescriptionText}>{props.text}</Text>
-        ) : null}
+        <CertificateRequestFormHeader
+          iconPath={props.icon}
+          title={props.title}
+          subtitle={props.text}
+        />
         {props.children}
       </ScrollView>
       <View style={styles.buttons}>

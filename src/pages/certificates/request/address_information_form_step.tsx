@@ -82,7 +82,7 @@ export function AddressInformationForm({ bloc, state, showError }: AddressInform
     }
     if (!final) return;
     const inBrazil = final.selectedCountry.equals(brazil);
-    const lived = final.haveLivedInBrazil;
+    const lived = inBrazil ? undefined : final.haveLivedInBrazil;
     if (!inBrazil && lived === undefined) {
       showError(texts.addressStepLivedInBrazilMissing);
       return;
@@ -98,7 +98,7 @@ export function AddressInformationForm({ bloc, state, showError }: AddressInform
           address: inputs.address.text,
           number: inputs.number.text,
           complement: inputs.complement.text,
-          haveLivedInBrazil: inBrazil ? undefined : lived,
+          haveLivedInBrazil: lived,
           addressForeignCityName: inBrazil ? '' : inputs.city.text,
           addressForeignStateName: inBrazil ? '' : inputs.estado.text,
           alreadyLivedBrazilEstado: lived === true ? inputs.livedEstado.text : undefined,

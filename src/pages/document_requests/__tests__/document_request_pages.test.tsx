@@ -97,6 +97,17 @@ describe('DocumentRequestsPage', () => {
     expect(within(third).getByText('Solicitante: -')).toBeTruthy();
   });
 
+  it('says so under a list that stopped before the portal’s total', async () => {
+    const page = { items: [requestJson()], totalCount: 500 };
+    await script(server.base, { path: '/signer/api/document-requests/my', body: page });
+    await mount(<DocumentRequestsPage />, { routes: listRoutes() });
+    await settled('document-requests-loading');
+    expect(screen.getAllByTestId(/^document-request-card-/)).toHaveLength(1);
+    expect(screen.getByTestId('document-requests-incomplete')).toHaveTextContent(
+      'Não foi possível carregar todas as suas solicitações; a lista pode estar incompleta.',
+    );
+  });
+
   it('shows a failed fetch with a retry, not an empty list', async () => {
     await script(server.base, { path: '/signer/api/document-requests/my', status: 500, times: 1 });
     await mount(<DocumentRequestsPage />, { routes: listRoutes() });

@@ -204,6 +204,22 @@ describe('AddressFormWidget abroad', () => {
     expect(screen.queryByTestId('address-residence-state')).toBeNull();
   });
 
+  it('forgets the answer and the last residence when the country changes', async () => {
+    unitInput.setText('PR');
+    cityInput.setText('Curitiba');
+    const { ref } = show({ initialCountry: portugal, initialHaveLivedInBrazil: true });
+    await loaded();
+    fireEvent.press(screen.getByTestId('address-country'));
+    fireEvent.press(screen.getByTestId('address-country-entry-BR'));
+    expect(ref.current?.getFinalState().haveLivedInBrazil).toBeUndefined();
+    expect([unitInput.text, cityInput.text]).toEqual(['', '']);
+    fireEvent.press(screen.getByTestId('address-country'));
+    fireEvent.press(screen.getByTestId('address-country-entry-PT'));
+    expect(screen.getByTestId('address-lived-yes').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+  });
+
   it('restores an earlier answer yes with the unit’s cities offered', async () => {
     unitInput.setText('PR');
     show({ initialCountry: portugal, initialHaveLivedInBrazil: true });

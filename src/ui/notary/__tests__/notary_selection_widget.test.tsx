@@ -130,6 +130,37 @@ describe('NotarySelectionWidget by postal code', () => {
     expect(screen.getByTestId('square-radio-selected')).toBeTruthy();
   });
 
+  it('forgets the choice on a new postal code and chooses a single office found again', async () => {
+    show({ isTravelPermit: false });
+    typeCep('13840005');
+    await waitFor(() => expect(chosen).toHaveLength(1));
+    typeCep('1384000');
+    typeCep('13840005');
+    await waitFor(() => expect(chosen).toHaveLength(3));
+    expect(chosen.map((office) => (office as NotaryModel | undefined)?.name)).toEqual([
+      '1º Tabelião de Notas de Mogi Guaçu',
+      undefined,
+      '1º Tabelião de Notas de Mogi Guaçu',
+    ]);
+  });
+
+  it('reports no office once the postal code of the draft’s or the chosen one changes', async () => {
+    show({ isTravelPermit: true, initialNotary: draftOffice });
+    typeCep('13840005');
+    await waitFor(() => expect(cardTitles()).toHaveLength(2));
+    expect(chosen).toEqual([undefined]);
+    fireEvent.press(screen.getByTestId('notary-card-1'));
+    typeCep('1384000');
+    typeCep('13840005');
+    await waitFor(() => expect(cardTitles()).toHaveLength(2));
+    expect(chosen.map((office) => (office as NotaryModel | undefined)?.name)).toEqual([
+      undefined,
+      '2º Tabelião de Notas de Mogi Guaçu',
+      undefined,
+    ]);
+    expect(screen.queryByTestId('square-radio-selected')).toBeNull();
+  });
+
   it('tells an unknown postal code by the status text, without a dialog', async () => {
     show({ isTravelPermit: true }, undefined, 'pt');
     typeCep('99999999');

@@ -147,10 +147,10 @@ describe('integer and point encodings', () => {
     );
   });
 
-  it('hmacSha256 is RFC 2104 HMAC with SHA-256', () => {
+  it('hmacSha256 is RFC 2104 HMAC with SHA-256', async () => {
     const key = crypto.randomBytes(32);
     const data = crypto.randomBytes(100);
-    expect(hex(CryptoUtil.hmacSha256(data, key))).toBe(
+    expect(hex(await CryptoUtil.hmacSha256(data, key))).toBe(
       crypto.createHmac('sha256', key).update(data).digest('hex'),
     );
   });

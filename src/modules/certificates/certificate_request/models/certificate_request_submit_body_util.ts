@@ -14,6 +14,10 @@ export function certificateRequestSubmitBody(form: CertificateRequestFormInfos):
   const address = form.addressInfos;
   const person = form.basicInfos;
   const inBrazil = address?.isBrazilian === true;
+  // The question and the last residence belong to a foreign address only.
+  const abroad = address !== undefined && !inBrazil;
+  const livedInBrazil = abroad ? orNull(address.haveLivedInBrazil) : null;
+  const lastResidence = livedInBrazil === true;
   return {
     additionalAddressInfo: orNull(address?.complement),
     addressCity: inBrazil ? address.city : null,
@@ -33,9 +37,9 @@ export function certificateRequestSubmitBody(form: CertificateRequestFormInfos):
     })),
     hasExclusiveProvider: form.hasExclusiveProvider,
     identifier: person ? CpfFormatter.cleanCpfMask(person.cpf) : null,
-    lastCityInBrazil: orNull(address?.alreadyLivedBrazilCity),
-    lastStateInBrazil: orNull(address?.alreadyLivedBrazilEstado),
-    livedInBrazil: orNull(address?.haveLivedInBrazil),
+    lastCityInBrazil: lastResidence ? orNull(address?.alreadyLivedBrazilCity) : null,
+    lastStateInBrazil: lastResidence ? orNull(address?.alreadyLivedBrazilEstado) : null,
+    livedInBrazil,
     name: person ? person.name.replace(/\s+$/, '') : null,
     neighborhood: orNull(address?.neighborhood),
     onlyOrvaAssina: form.onlyOrvaAssina,

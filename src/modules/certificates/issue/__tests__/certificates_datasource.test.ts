@@ -8,6 +8,7 @@ import { OpensslWorkspace } from '../../../../../packages/tessel/fixtures/openss
 import { request } from '../../../../../server/src/testing/http_json';
 import { createNodeHttpClient } from '../../../../../server/src/testing/node_http_client';
 import { standInPerFile } from '../../../../../server/src/testing/stand_in_per_file_util';
+import { InvalidVerificationSmsCodeException } from '../certificate_issue_exceptions';
 import {
   CertificatesDatasource,
   SESSION_EXPIRES_HEADER,
@@ -248,6 +249,27 @@ describe('CertificatesDatasource against the stand-in authority', () => {
       'The certificate authority did not answer in time',
     );
   });
+
+  it.each([false, true])(
+    'a rejected code answered with causedLock %s says whether it locked the order',
+    async (causedLock) => {
+      const datasource = datasourceOn();
+      const started = await datasource.startIssueProcedure({ Secret: 'PESSOA-COMPLETA' });
+      await script({
+        path: '/vestra/api/issue-procedure/check-confirmation',
+        body: { success: false, causedLock },
+        headers: {
+          'X-Issue-Session-State': started.issueSession.state,
+          'X-Session-Expires-In': started.issueSession.expiresOn,
+        },
+      });
+      const failure = await datasource
+        .verifySmsCodeProcedure({ ConfirmCode: '123456' }, started.issueSession)
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(InvalidVerificationSmsCodeException);
+      expect(failure).toMatchObject({ message: 'O código não é válido.', causedLock });
+    },
+  );
 
   it('a 422 without a code gives the unknown-error text ending in null', async () => {
     await script({ path: '/vestra/api/v3/issue-procedure', status: 422, body: {} });

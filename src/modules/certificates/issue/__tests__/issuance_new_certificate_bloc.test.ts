@@ -4,7 +4,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import { CertificateIssueQRCodeData } from '@/modules/code_processor/models/code_processor_data_model';
 import { HiveBoxes, type DbService } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
@@ -18,6 +18,7 @@ import { Dialogs } from '@/utils/dialogs/dialogs';
 import { request } from '../../../../../server/src/testing/http_json';
 import { createNodeHttpClient } from '../../../../../server/src/testing/node_http_client';
 import { standInPerFile } from '../../../../../server/src/testing/stand_in_per_file_util';
+import { CODE_TRIES } from '../../../../../server/src/vestra/vestra_procedure_state';
 import { CertificatesDatasource } from '../certificates_datasource';
 import { IssuanceNewCertificateBloc, countdownText } from '../issuance_new_certificate_bloc';
 import { IssuanceNewCertificateEvent as Event } from '../issuance_new_certificate_event';
@@ -39,7 +40,7 @@ const lastSms = async (secret: string): Promise<string> =>
 const code = (secret: string) =>
   new CertificateIssueQRCodeData({ endpoint: `${standIn.base}/vestra/`, secret });
 
-function blocWith(overrides: { db?: DbService } = {}) {
+function blocWith(overrides: { db?: DbService; texts?: AppLocalizations } = {}) {
   const datasource = new CertificatesDatasource(
     new DioHttpClient(createNodeHttpClient(), false),
     true,
@@ -50,7 +51,7 @@ function blocWith(overrides: { db?: DbService } = {}) {
   );
   return new IssuanceNewCertificateBloc({
     datasource,
-    texts,
+    texts: overrides.texts ?? texts,
     db: overrides.db ?? db,
     deviceAuth,
     saveRetryDelayMs: 5,
@@ -250,6 +251,51 @@ describe('IssuanceNewCertificateBloc', () => {
     await bloc.add(Event.verifySMSCode());
     expect(bloc.state.processCertificateRequestStatus).toBe(Status.awaitingSMSCode);
     expect(bloc.state.otpTextEditingController.text).toBe('');
+    await bloc.close();
+  });
+
+  it.each(['pt', 'es', 'en'] as const)(
+    'after a wrong code (%s) the countdown runs on, the right code goes on to the terms',
+    async (language) => {
+      const local = lookupAppLocalizations(language);
+      const bloc = blocWith({ texts: local });
+      await bloc.add(Event.fetchCertificate(code('PESSOA-COMPLETA')));
+      await bloc.add(Event.requestSMSCode(''));
+      const sent = await lastSms('PESSOA-COMPLETA');
+      await bloc.add(Event.autoFillSMSCode(sent === '000000' ? '111111' : '000000'));
+      await bloc.add(Event.verifySMSCode());
+      expect(bloc.state).toMatchObject({
+        processCertificateRequestStatus: Status.awaitingSMSCode,
+        isResendButtonEnabled: false,
+      });
+      expect(Dialogs.showWarning).toHaveBeenCalledWith(
+        local.issuanceWrongSmsCode,
+        local.issuanceInvalidCodeTitle,
+      );
+      const shown = bloc.state.smsCountdownDisplay;
+      await new Promise((done) => setTimeout(done, 1_100));
+      expect(bloc.state.smsCountdownDisplay < shown).toBe(true);
+      await bloc.add(Event.autoFillSMSCode(sent));
+      await bloc.add(Event.verifySMSCode());
+      expect(bloc.state.processCertificateRequestStatus).toBe(Status.agreementSignature);
+      await bloc.close();
+    },
+  );
+
+  it('a wrong code that uses up the tries ends in the locked order', async () => {
+    const bloc = blocWith();
+    await bloc.add(Event.fetchCertificate(code('PESSOA-COMPLETA')));
+    await bloc.add(Event.requestSMSCode(''));
+    const wrong = (await lastSms('PESSOA-COMPLETA')) === '000000' ? '111111' : '000000';
+    for (let i = 0; i < CODE_TRIES; i++) {
+      await bloc.add(Event.autoFillSMSCode(wrong));
+      await bloc.add(Event.verifySMSCode());
+    }
+    expect(bloc.state.processCertificateRequestStatus).toBe(Status.failure);
+    expect(bloc.state.errorMessage).toBe(
+      'Este pedido de certificado encontra-se bloqueado. Entre em contato com o cartório para efetuar o desbloqueio.',
+    );
+    expect(Dialogs.showWarning).toHaveBeenCalledTimes(CODE_TRIES - 1);
     await bloc.close();
   });
 

@@ -159,6 +159,29 @@ describe('the submit body', () => {
     });
   });
 
+  it.each<[string, CertificateRequestAddressInfos]>([
+    [
+      'an answer yes left from a foreign country chosen before',
+      brazilian.copyWith({
+        haveLivedInBrazil: true,
+        alreadyLivedBrazilEstado: 'SP',
+        alreadyLivedBrazilCity: 'Campinas',
+      }),
+    ],
+    ['an answer no left from before', brazilian.copyWith({ haveLivedInBrazil: false })],
+  ])('sends no last residence for a Brazilian address with %s', (_, address) => {
+    const body = new CertificateRequestFormInfos({
+      basicInfos: person,
+      addressInfos: address,
+    }).toCustomJson();
+    expect(body).toMatchObject({
+      addressState: 'SP',
+      livedInBrazil: null,
+      lastStateInBrazil: null,
+      lastCityInBrazil: null,
+    });
+  });
+
   it('has every key, as null, for what is not there yet', () => {
     const body = new CertificateRequestFormInfos().toCustomJson();
     expect(Object.keys(body)).toEqual(KEYS);
