@@ -91,7 +91,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       // Page events count only from the page itself, not from frames inside it, and only
       // for its own origin.
       const sender = { origin: event.origin, isShownFrame: event.source === frame };
-      if (!isBelievedPageEvent(message, sender, pageOrigin.current, originOf)) return;
+      if (!isBelievedPageEvent(message, sender, pageOrigin.current)) return;
       switch (message.kind) {
         case 'loadStart':
           pageOrigin.current = event.origin;

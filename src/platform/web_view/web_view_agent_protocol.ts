@@ -1,3 +1,5 @@
+import { originOf } from './web_view_contract';
+
 /**
  * The messages between the browser build's web view frame and the agent script that the
  * stand-in back end puts into every page it serves ("/portal-bridge/web-view/agent.js").
@@ -86,13 +88,12 @@ export function isBelievedPageEvent(
   message: Exclude<AgentMessage, { kind: 'invokeApp' }>,
   sender: AgentSender,
   pageOrigin: string | null,
-  originOfAddress: (url: string) => string | null,
 ): boolean {
   if (!sender.isShownFrame) return false;
   switch (message.kind) {
     case 'loadStart':
     case 'loadStop':
-      return originOfAddress(message.url) === sender.origin;
+      return originOf(message.url) === sender.origin;
     case 'navigate':
     case 'download':
       return pageOrigin !== null && sender.origin === pageOrigin;

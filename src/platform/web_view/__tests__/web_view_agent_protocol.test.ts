@@ -1,5 +1,4 @@
 import { isBelievedPageEvent, type AgentMessage } from '../web_view_agent_protocol';
-import { originOf } from '../web_view_contract';
 
 const PORTAL = 'https://portal.orvanta.app';
 const OUTSIDE = 'https://outra-empresa.example';
@@ -54,7 +53,7 @@ describe('isBelievedPageEvent', () => {
       false,
     ],
   ])('%s', (_, message, origin, isShownFrame, pageOrigin, believed) => {
-    expect(isBelievedPageEvent(message, { origin, isShownFrame }, pageOrigin, originOf)).toBe(
+    expect(isBelievedPageEvent(message, { origin, isShownFrame }, pageOrigin)).toBe(
       believed,
     );
   });
