@@ -118,7 +118,7 @@ test('a page outside the allowed origins is refused with the app answer', async 
   await frame.locator('#outside-link').click();
   const outside = page.frameLocator('[data-testid="web-view-frame"]').last();
   await expect(outside.locator('#list-status')).toHaveText(
-    `Recusado: Exception: This site is not authorized to use certificates from the App: ${OUTSIDE_HOST}`,
+    `Recusado: Exception: This site is not authorized to use certificates from the App: http://${OUTSIDE_HOST}:4010`,
   );
   await page.screenshot({ path: artifact('web_view_bridge_refused.png') });
 });

@@ -135,9 +135,8 @@ describe('the road of a relay request', () => {
       ComputerStatus.loading,
       ComputerStatus.success,
     ]);
-    expect(logs.some((line) => line.startsWith('log: Skipping command, already processed: '))).toBe(
-      true,
-    );
+    expect(logs).toContain(`log: Skipping command, already processed: ${sessionId.slice(0, 8)}-sync`);
+    expect(logs.join('\n')).not.toContain(sessionId);
   });
 
   it('runs commands sealed both ways; the computer verifies a signature of the key store', async () => {
@@ -162,6 +161,22 @@ describe('the road of a relay request', () => {
     expect(signed.opened.success).toBe(true);
     expect(typeof signed.opened.response).toBe('string');
     expect(statuses.at(-1)).toEqual({ id: sessionId, response: ComputerStatus.success });
+  });
+
+  it('logs the id of a relay request whole when it skips or processes it', async () => {
+    const sessionId = await pairedSession();
+    await handle(sessionId);
+    const { requestId } = await computer.post(`sessions/${sessionId}/requests`, {
+      command: { command: 'getInfo', requestId: 'i-2' },
+    });
+    await handle(sessionId);
+    await handle(sessionId);
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        `log: Processing cloud message: ${requestId} (sessionId: ${sessionId.slice(0, 8)})`,
+        `log: Skipping command, already processed: ${requestId}`,
+      ]),
+    );
   });
 
   it('a failing command is answered sealed with success false; a refusal by its own text', async () => {

@@ -267,8 +267,21 @@ describe('InAppWebViewController: the bridge', () => {
       success: false,
       response: null,
       exception:
-        'Exception: This site is not authorized to use certificates from the App: portal.outra-empresa.example',
+        'Exception: This site is not authorized to use certificates from the App: https://portal.outra-empresa.example',
       requestId: 'listCertificates',
+    });
+  });
+
+  it.each([
+    ['plain http', 'http://portal.orvanta.app'],
+    ['another port', 'https://portal.orvanta.app:8443'],
+  ])('refuses an allowed host on %s, judging the whole origin', async (_, origin) => {
+    const view = await started();
+    view.page.origin = origin;
+    const answer = await roundTrip(view, { command: 'listCertificates', request: {} }, origin);
+    expect(answer).toMatchObject({
+      success: false,
+      exception: `Exception: This site is not authorized to use certificates from the App: ${origin}`,
     });
   });
 
