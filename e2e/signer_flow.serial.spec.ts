@@ -1,4 +1,5 @@
 import { artifact, expect, openApp, test } from './support/fixtures';
+import { expectShownAboveButtons } from './support/notice_util';
 import { logInToPortal } from './support/portal_login_util';
 import {
   addMarkOnPageInView,
@@ -115,4 +116,23 @@ test('a document is uploaded into a new folder, two signers verified and their m
     SIGNERS.map((signer) => `/signer/api/bio-records/set/cpf/${signer.cpf}/certificates-status`),
   );
   expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a notice of the signers step leaves its buttons free', async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  await standIn.reset();
+  await openApp(page, '/');
+  await certificateInPage(page);
+  await logInToPortal(page, '/signer_flow');
+  await expect(page.getByTestId('signer-flow-step-getDocument')).toBeVisible({ timeout: 20_000 });
+  await uploadDocument(page, await contractPdf(1));
+  await expect(page.getByTestId('signer-uploaded-file')).toContainText('PDF');
+  await nextStep(page);
+  await expect(page.getByTestId('signer-flow-step-getSigners')).toBeVisible();
+
+  await nextStep(page);
+  const notice = page.getByText('Para prosseguir é necessário adicionar ao menos um assinante.');
+  await expectShownAboveButtons(page, notice);
+  await page.getByTestId('navigation-back').click({ timeout: 2000 });
+  await expect(page.getByTestId('signer-flow-step-getDocument')).toBeVisible();
 });
