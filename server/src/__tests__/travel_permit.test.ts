@@ -2,6 +2,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import { SignerState } from '../modules/signer';
 import { travelPermitModule } from '../modules/travel_permit';
+import { previewLines } from '../modules/travel_permit_preview_pdf';
 import {
   sampleTravelPermitData,
   sampleTravelPermitSubmission,
@@ -122,6 +123,20 @@ describe('stand-in travel-permit preview', () => {
     expect(pdf.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
     expect(pdf.getTitle()).toBe('Autorização de viagem — prévia');
     expect((await receivedOf())[0]).toMatchObject({ call: 'preview', status: 200 });
+  });
+
+  it('writes the kinds of document and responsibility by their names and cities by name and unit', () => {
+    const [minor] = sampleTravelPermitData;
+    const lines = new Map(previewLines(minor, '1º Tabelionato'));
+    expect(lines.get('Documento')).toMatch(/^Certidão de Nascimento /);
+    expect(lines.get('Naturalidade')).toBe('Campinas/SP');
+    expect(lines.get('Responsável 1')).toMatch(/\(Mãe\)/);
+    const domestic = { ...minor, type: 'Domestic' as const, cityId: '3500030', city: 'x' };
+    expect(new Map(previewLines(domestic, '')).get('Viagem')).toBe(
+      "Nacional: Santa Bárbara d'Oeste/SP",
+    );
+    const raw = /BirthCertificate|IdCard|Mother|cidade \d/;
+    expect(previewLines(minor, '').filter(([, value]) => raw.test(value))).toEqual([]);
   });
 
   it('draws names the standard fonts cannot show', async () => {

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { z } from 'zod';
 
-import { citiesByUnit, offices, units } from './notary_fixtures';
+import { cityOfId, offices } from './notary_fixtures';
 import type { SignerState } from './signer';
 import type { StandInModule } from './stand_in_module';
 import { travelPermitPreviewPdf } from './travel_permit_preview_pdf';
@@ -28,17 +28,6 @@ export interface ReceivedTravelPermit {
 const officeOf = (parentSubscriptionId: string | null) =>
   offices.find((office) => office.subscription?.parentSubscriptionId === parentSubscriptionId);
 
-/** The unit of a portal city id (the ids of "/signer/api/parent/cities"), if it is one. */
-function unitOfCityId(cityId: string | null): string | undefined {
-  const id = Number(cityId);
-  if (!Number.isInteger(id)) return undefined;
-  const unit = units.find((candidate) => Math.floor(id / 100000) === candidate.id);
-  const index = (id % 100000) / 10 - 1;
-  return unit && Number.isInteger(index) && citiesByUnit[unit.sigla]?.[index]
-    ? unit.sigla
-    : undefined;
-}
-
 const validationProblem = (c: Context, error: z.ZodError) =>
   c.json(
     {
@@ -57,7 +46,7 @@ function cityMismatch(
     const office = officeOf(parentSubscriptionId);
     const guardian = travelPermitData.requiredGuardian;
     if (!office || guardian.countryCode !== 'BR') return false;
-    const unit = unitOfCityId(guardian.addressCityId);
+    const unit = cityOfId(guardian.addressCityId)?.uf;
     return unit !== undefined && unit !== office.uf;
   });
 }
