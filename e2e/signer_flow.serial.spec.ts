@@ -5,6 +5,7 @@ import {
   addMarkOnPageInView,
   certificateInPage,
   contractPdf,
+  documentIntoNewFolder,
   dragMark,
   fillSigner,
   marksOnPage,
@@ -125,11 +126,12 @@ test('a notice of the signers step leaves its buttons free', async ({ page, stan
   await certificateInPage(page);
   await logInToPortal(page, '/signer_flow');
   await expect(page.getByTestId('signer-flow-step-getDocument')).toBeVisible({ timeout: 20_000 });
-  await uploadDocument(page, await contractPdf(1));
-  await expect(page.getByTestId('signer-uploaded-file')).toContainText('PDF');
-  await nextStep(page);
+  await documentIntoNewFolder(page, await contractPdf(1));
   await expect(page.getByTestId('signer-flow-step-getSigners')).toBeVisible();
-
+  // An approver only: the step asks for a signer.
+  await fillSigner(page, 0, SIGNERS[0]);
+  await page.getByTestId('signatory-0-profile').click();
+  await page.getByTestId('signatory-0-profile-entry-approver').click();
   await nextStep(page);
   const notice = page.getByText('Para prosseguir é necessário adicionar ao menos um assinante.');
   await expectShownAboveButtons(page, notice);
@@ -147,8 +149,7 @@ test('a signatory with an invalid name or CPF shows its messages and is not look
   await certificateInPage(page);
   await logInToPortal(page, '/signer_flow');
   await expect(page.getByTestId('signer-flow-step-getDocument')).toBeVisible({ timeout: 20_000 });
-  await uploadDocument(page, await contractPdf(1));
-  await nextStep(page);
+  await documentIntoNewFolder(page, await contractPdf(1));
   await expect(page.getByTestId('signer-flow-step-getSigners')).toBeVisible();
 
   const lookUps = async () =>
