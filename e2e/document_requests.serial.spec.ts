@@ -63,7 +63,7 @@ test.describe('document requests in the browser', () => {
     };
     await open();
     const dialog = page.getByTestId('document-request-messages-dialog');
-    await expect(dialog.getByText('Olá, Ana! Recebemos a sua solicitação')).toBeVisible();
+    await expect(dialog.getByText('Olá, Mariana! Recebemos a sua solicitação')).toBeVisible();
     await expect(dialog.getByText('minuta_autorizacao_viagem.pdf')).toBeVisible();
     await page.screenshot({ path: artifact('document_request_thread.png') });
 

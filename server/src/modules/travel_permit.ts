@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { z } from 'zod';
 
+import { DocumentRequestsState } from './document_requests';
+import { travelPermitRequest } from './document_requests_fixture';
 import { cityOfId, offices } from './notary_fixtures';
 import type { SignerState } from './signer';
 import type { StandInModule } from './stand_in_module';
@@ -56,10 +58,14 @@ function cityMismatch(
  * ("multiple": one document request per minor) and the PDF preview ("preview/travel-permit",
  * one page per minor, made from the data sent), both for a holder of a portal access token.
  * Each object is checked against the request's shape; an unknown office is a validation
- * error and a first guardian outside the office's unit a 422 "CityMismatch". Tests read what
- * arrived from GET "/signer/_travel_permits".
+ * error and a first guardian outside the office's unit a 422 "CityMismatch". An accepted
+ * submission files one document request per minor among the user's `requests`. Tests read
+ * what arrived from GET "/signer/_travel_permits".
  */
-export function travelPermitModule(portal: SignerState): StandInModule {
+export function travelPermitModule(
+  portal: SignerState,
+  requests = new DocumentRequestsState(),
+): StandInModule {
   const received: ReceivedTravelPermit[] = [];
   const answer = (
     c: Context,
@@ -104,6 +110,19 @@ export function travelPermitModule(portal: SignerState): StandInModule {
       type: 'TravelPermit',
       status: 'Pending',
     }));
+    // Each minor's request joins the user's document requests, to be followed there.
+    requests.add(
+      parsed.data
+        .map(({ parentSubscriptionId, travelPermitData }, index) =>
+          travelPermitRequest(
+            created[index].id,
+            officeOf(parentSubscriptionId),
+            travelPermitData.underage.name,
+            requests.filed + index + 1,
+          ),
+        )
+        .reverse(),
+    );
     return answer(c, 'submission', body, c.json(created, 200));
   });
 
