@@ -14,7 +14,7 @@ certificates/success_issuance_image.png: a check mark in a ring, 538 x 538 (show
 base/install_app_image.png: a phone taking in a download, 192 x 192 (shown at 96 x 96).
 signer_flow/orva_assina_icon_v1.png: a pen signing on a line, 96 x 96.
 signer_flow/resize_icon.png: a page with a mark and the arrows that move it, 96 x 96.
-signer_flow/pdf_stamp.png: the frame of a signature mark with its line, 192 x 108.
+signer_flow/pdf_stamp.png: the ground of a signature mark with its line, 192 x 108.
 Run from the project folder: python3 scripts/app_icons/draw_app_icons.py
 """
 import struct
@@ -234,12 +234,14 @@ def moved_mark():
 
 
 def signature_stamp():
+    """A pale ground with a faint scribble on the signature line, under the mark's texts."""
     pixels = [[CLEAR for _ in range(192)] for _ in range(108)]
-    fill(pixels, 0, 0, 192, 108, (0xE3, 0xF2, 0xFD, 255))
-    for x in range(24, 150):
-        y = 50 + int(10 * ((x % 24) - 12) / 12) * (1 if (x // 24) % 2 else -1)
-        fill(pixels, x, y, x + 3, y + 3, BLUE)
-    fill(pixels, 16, 76, 176, 79, BLUE)
+    fill(pixels, 0, 0, 192, 108, (0xF1, 0xF7, 0xFD, 255))
+    faint = (0xB3, 0xD4, 0xF0, 255)
+    for x in range(24, 168):
+        y = 84 + int(6 * ((x % 24) - 12) / 12) * (1 if (x // 24) % 2 else -1)
+        fill(pixels, x, y, x + 2, y + 2, faint)
+    fill(pixels, 16, 96, 176, 98, faint)
     return pixels
 
 
