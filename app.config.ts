@@ -29,6 +29,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/images/base/orvanta_logo_icon.png',
   },
   plugins: [
     '@react-native-firebase/app',
