@@ -92,10 +92,18 @@ test('a scanned issue code leads through the five steps to a certificate that ca
   );
 });
 
+/** The step's pictures are drawn: none stands as the broken-image placeholder. */
+async function expectPicturesDrawn(page: Page, screenshot: string) {
+  await expect(page.getByTestId('safely-asset-image').first()).toBeVisible();
+  await expect(page.getByTestId('safely-asset-image-broken')).toHaveCount(0);
+  await page.screenshot({ path: artifact(screenshot) });
+}
+
 /** From the wizard's first step to the deleted certificate, on the scanned page. */
 async function fiveSteps(page: Page, logs: readonly string[]) {
   await expect(page.getByTestId('issuance-initial')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Instalação do Certificado Digital')).toBeVisible();
+  await expectPicturesDrawn(page, 'issuance-initial.png');
   await page.getByText('Emitir certificado', { exact: true }).click();
 
   await expect(page.getByTestId('issuance-holder')).toBeVisible();
@@ -105,6 +113,7 @@ async function fiveSteps(page: Page, logs: readonly string[]) {
   await page.getByText('Próximo', { exact: true }).click();
 
   await expect(page.getByTestId('verify-holder-phone')).toBeVisible();
+  await expectPicturesDrawn(page, 'issuance-phone.png');
   await expect.poll(lastSmsCode, { timeout: 10_000 }).toMatch(/^\d{6}$/);
   const code = (await lastSmsCode())!;
   await page.evaluate(
@@ -127,6 +136,7 @@ async function fiveSteps(page: Page, logs: readonly string[]) {
 
   await expect(page.getByTestId('success-step')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Certificado emitido com sucesso!')).toBeVisible();
+  await expectPicturesDrawn(page, 'issuance-success.png');
   await page.getByText('Acessar meus certificados', { exact: true }).click();
 
   const tile = page.getByTestId('certificate-tile');

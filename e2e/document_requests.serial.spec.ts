@@ -63,7 +63,7 @@ test.describe('document requests in the browser', () => {
     };
     await open();
     const dialog = page.getByTestId('document-request-messages-dialog');
-    await expect(dialog.getByText('Olá, Ana! Recebemos a sua solicitação')).toBeVisible();
+    await expect(dialog.getByText('Olá, Mariana! Recebemos a sua solicitação')).toBeVisible();
     await expect(dialog.getByText('minuta_autorizacao_viagem.pdf')).toBeVisible();
     await page.screenshot({ path: artifact('document_request_thread.png') });
 
@@ -120,5 +120,47 @@ test.describe('document requests in the browser', () => {
       const late = page.getByTestId(card(requestId(LATE_NIGHT_INDEX)));
       await expect(late).toContainText('Atualizado em: 13/12/2026');
     });
+  });
+
+  test('home opens the list, named and described by the catalogue, in place of a portal page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const entry = page.getByText('Minhas solicitações', { exact: true }).first();
+    await entry.click({ timeout: 30_000 });
+    // Behind the portal login, the app's own list.
+    await expect(
+      page.getByTestId('document-requests-page').or(page.getByTestId('auth-wrapper-page')),
+    ).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/(document_requests|auth)$/);
+    await openDocumentRequests(page);
+    const listPage = page.getByTestId('document-requests-page');
+    await expect(listPage.getByRole('heading', { name: 'Minhas solicitações' })).toBeVisible();
+    await expect(
+      listPage.getByText(/^Acompanhe os pedidos que você fez aos cartórios/),
+    ).toBeVisible();
+  });
+
+  test('an attachment over 10 MiB is refused before any upload, naming the limit', async ({
+    page,
+    standIn,
+  }) => {
+    await openDocumentRequests(page);
+    await page.getByTestId(card(requestId(0))).click();
+    await page.getByTestId('document-request-messages-button').click();
+    const dialog = page.getByTestId('document-request-messages-dialog');
+    await expect(dialog.getByTestId('messages-thread')).toBeVisible();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      dialog.getByTestId('message-attach').click(),
+    ]);
+    await chooser.setFiles({
+      name: 'escritura_digitalizada.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(10 * 1024 * 1024 + 1, 0x25),
+    });
+    await expect(dialog.getByTestId('message-error')).toContainText('10 MB');
+    await expect(dialog.getByTestId('message-chosen-file')).toHaveCount(0);
+    expect(await standIn.requests('/signer/api/uploads')).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
 import { artifact, expect, openApp, test } from './support/fixtures';
+import { expectShownAboveButtons } from './support/notice_util';
 import { logInToPortal } from './support/portal_login_util';
 import {
   addMarkOnPageInView,
   certificateInPage,
   contractPdf,
+  documentIntoNewFolder,
   dragMark,
   fillSigner,
   marksOnPage,
@@ -115,4 +117,91 @@ test('a document is uploaded into a new folder, two signers verified and their m
     SIGNERS.map((signer) => `/signer/api/bio-records/set/cpf/${signer.cpf}/certificates-status`),
   );
   expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a notice of the signers step leaves its buttons free', async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  await standIn.reset();
+  await openApp(page, '/');
+  await certificateInPage(page);
+  await logInToPortal(page, '/signer_flow');
+  await expect(page.getByTestId('signer-flow-step-getDocument')).toBeVisible({ timeout: 20_000 });
+  await documentIntoNewFolder(page, await contractPdf(1));
+  await expect(page.getByTestId('signer-flow-step-getSigners')).toBeVisible();
+  // An approver only: the step asks for a signer.
+  await fillSigner(page, 0, SIGNERS[0]);
+  await page.getByTestId('signatory-0-profile').click();
+  await page.getByTestId('signatory-0-profile-entry-approver').click();
+  await nextStep(page);
+  const notice = page.getByText('Para prosseguir é necessário adicionar ao menos um assinante.');
+  await expectShownAboveButtons(page, notice);
+  await page.getByTestId('navigation-back').click({ timeout: 2000 });
+  await expect(page.getByTestId('signer-flow-step-getDocument')).toBeVisible();
+});
+
+test('a signatory with an invalid name or CPF shows its messages and is not looked up; marks read whole', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await standIn.reset();
+  await openApp(page, '/');
+  await certificateInPage(page);
+  await logInToPortal(page, '/signer_flow');
+  await expect(page.getByTestId('signer-flow-step-getDocument')).toBeVisible({ timeout: 20_000 });
+  await documentIntoNewFolder(page, await contractPdf(1));
+  await expect(page.getByTestId('signer-flow-step-getSigners')).toBeVisible();
+
+  const lookUps = async () =>
+    (await standIn.requests('/signer/api/bio-records')).filter((r) => r.method === 'GET').length;
+  const [signer] = SIGNERS;
+  for (const { name, cpf, message } of [
+    { name: 'Ana', cpf: signer.cpf, message: 'Digite o nome completo' },
+    { name: signer.name, cpf: '31415926500', message: 'CPF inválido' },
+  ]) {
+    await page.getByTestId('signatory-0-cpf').fill('');
+    await fillSigner(page, 0, { ...signer, name, cpf });
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByTestId('signer-error')).toHaveCount(0);
+    expect(await lookUps()).toBe(0);
+  }
+  // Mended, the signer is looked up and verified.
+  await page.getByTestId('signatory-0-cpf').fill('');
+  await fillSigner(page, 0, signer);
+  await expect(page.getByText('CPF inválido')).toHaveCount(0);
+  await expect(page.getByTestId('navigation-next')).toBeEnabled();
+  await expect.poll(lookUps).toBe(1);
+  await nextStep(page);
+
+  await expect(page.getByTestId('signer-flow-step-positionSignatures')).toBeVisible();
+  await expect(page.getByTestId('signer-pdf-page-1')).toBeAttached({ timeout: 20_000 });
+  await addMarkOnPageInView(page, signer.name);
+  const mark = marksOnPage(page, 1);
+  await expect(mark).toBeVisible();
+  // Dragged down past the add button, the drag selects no text.
+  await dragMark(page, mark, 120, 260);
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  // The name and the CPF are drawn whole inside the mark, at a size one can read.
+  const texts = await mark.evaluate((box) => {
+    const frame = box.getBoundingClientRect();
+    return [...box.querySelectorAll('div[dir], div')]
+      .filter((node) => node.childElementCount === 0 && node.textContent)
+      .map((node) => {
+        const rect = node.getBoundingClientRect();
+        const element = node as HTMLElement;
+        return {
+          text: node.textContent,
+          whole:
+            element.scrollWidth <= element.clientWidth + 1 &&
+            element.scrollHeight <= element.clientHeight + 1,
+          inside: rect.right <= frame.right + 0.5 && rect.bottom <= frame.bottom + 0.5,
+          readable: parseFloat(getComputedStyle(node).fontSize) >= 5,
+        };
+      });
+  });
+  expect(texts).toEqual([
+    { text: signer.name, whole: true, inside: true, readable: true },
+    { text: '314.159.265-90', whole: true, inside: true, readable: true },
+  ]);
+  await page.screenshot({ path: artifact('signer_flow_mark_legible.png') });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { fakeCameraLaunch, writeHalvesVideo } from './certificate_request_support';
+import { REQUEST_COUNT } from '../server/src/modules/document_requests_fixture';
 import { artifact, expect, STAND_IN_URL, test } from './support/fixtures';
 import { logInToPortal, portalAccessToken } from './support/portal_login_util';
 import {
@@ -214,9 +215,8 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
   await type(page, 'travel-permit-until', trip.until);
   await choose(page, 'travel-permit-travel-type', 'true');
   await choose(page, 'travel-permit-destination-type', 'specific');
-  // A specific destination needs its country.
-  await page.getByTestId('navigation-next').click();
-  await expect(page.getByText('Campo obrigatório')).toBeVisible();
+  // No country shows until one is chosen.
+  await expect(page.getByTestId('travel-permit-destination-country-text')).not.toHaveText('Brasil');
   await select(page, 'travel-permit-destination-country', 'Portugal');
   await choose(page, 'travel-permit-emergency', 'true');
   await expect(page.getByTestId('travel-permit-emergency-article')).toBeVisible();
@@ -307,6 +307,20 @@ test('a permit for two minors abroad with one guardian, closed mid-way, resumed 
   const posts = async (prefix: string) =>
     (await standIn.requests(prefix)).filter((seen) => seen.method === 'POST').length;
   expect([await posts(SUBMISSION), await posts(PREVIEW)]).toEqual([1, 1]);
+
+  // "Acompanhar solicitação": the list holds one new request per minor, waiting for the office.
+  await page.getByTestId('travel-permit-track-request').click();
+  await expect(page.getByTestId('document-requests-list')).toBeVisible({ timeout: 30_000 });
+  const cards = page.getByTestId(/^document-request-card-/);
+  await expect(cards).toHaveCount(REQUEST_COUNT + minors.length);
+  for (const index of minors.keys()) {
+    await expect(cards.nth(index)).toContainText('Autorização de viagem');
+    await expect(cards.nth(index)).toContainText('Mariana Conceição Albuquerque');
+    await expect(cards.nth(index)).toContainText('Aguardando');
+  }
+  await page.screenshot({ path: artifact('travel_permit_tracked.png') });
+  await page.goBack();
+  await expect(page.getByTestId('travel-permit-success')).toBeVisible();
 
   // The draft went with the submission: a new visit starts without the question.
   await page.getByTestId('travel-permit-back-home').click();

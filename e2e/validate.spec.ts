@@ -52,6 +52,16 @@ async function downloadPdf(page: Page, testId: string, fileName: string): Promis
   expect(saved.subarray(0, 5).toString('latin1')).toBe('%PDF-');
 }
 
+/** The file preview, over the screen once a download has ended, shows the named PDF's pages. */
+async function expectPreviewOf(page: Page, fileName: string): Promise<void> {
+  const preview = page.getByTestId('file-preview-dialog');
+  await expect(preview).toBeVisible();
+  await expect(preview.getByText(fileName)).toBeVisible();
+  await expect(preview.getByTestId('file-preview-pdf').locator('img').first()).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
 /** The portal document's details box (the screens below the validation stay mounted). */
 const details = (page: Page) => page.getByTestId('validate-document-details');
 
@@ -88,13 +98,7 @@ const CASES: readonly ValidationScan[] = [
       await button.scrollIntoViewIfNeeded();
       await page.screenshot({ path: artifact('validate_portal_signers.png') });
       await downloadPdf(page, 'validate-download', PORTAL_PDF);
-
-      const preview = page.getByTestId('file-preview-dialog');
-      await expect(preview).toBeVisible();
-      await expect(preview.getByText(PORTAL_PDF)).toBeVisible();
-      await expect(preview.getByTestId('file-preview-pdf').locator('img').first()).toBeVisible({
-        timeout: 20_000,
-      });
+      await expectPreviewOf(page, PORTAL_PDF);
     },
   },
   {
@@ -136,6 +140,8 @@ const CASES: readonly ValidationScan[] = [
       await expect(page.getByText('Documento Retificado')).toBeVisible();
       await expect(page.getByText('O documento é válido')).toHaveCount(0);
       await downloadPdf(page, 'validate-testament-printable', CALVERA_PDF);
+      await expectPreviewOf(page, CALVERA_PDF);
+      await page.getByTestId('file-preview-close').click();
       await expect(page.getByTestId('validate-testament-signed')).toBeVisible();
     },
   },
@@ -154,6 +160,7 @@ const CASES: readonly ValidationScan[] = [
         /^Validado em: 02\/05\/2024 \d\d:30$/,
       );
       await downloadPdf(page, 'validate-loomis-signed', LOOMIS_PDF);
+      await expectPreviewOf(page, LOOMIS_PDF);
     },
   },
   {
@@ -199,4 +206,45 @@ test.describe('validation of a scanned code', () => {
       }),
     );
   }
+});
+
+test.describe('validation without a code', () => {
+  for (const [language, label, submit, invalid] of [
+    ['pt-BR', 'Código de validação', 'Validar', 'Código de validação inválido'],
+    ['es-ES', 'Código de validación', 'Validar', 'Código de validación inválido'],
+    ['en-US', 'Validation code', 'Validate', 'Invalid validation code'],
+  ] as const) {
+    test.describe(language, () => {
+      test.use({ locale: language });
+      test('asks for the code, shows no error before one, and validates what is typed', async ({
+        page,
+      }) => {
+        await page.goto('/validate');
+        await expect(page.getByTestId('validate-code-entry')).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByTestId('validate-code-input')).toBeVisible();
+        await expect(page.getByText(label, { exact: true })).toBeVisible();
+        await expect(page.getByTestId('validate-code-scan')).toBeVisible();
+        await expect(page.getByTestId('validate-failure')).toHaveCount(0);
+        await expect(page.getByTestId('validate-code')).toHaveCount(0);
+
+        await page.getByTestId('validate-code-input').fill('ESCR1/../x');
+        await page.getByTestId('validate-code-submit').click();
+        await expect(page.getByText(invalid)).toBeVisible();
+        await expect(page.getByTestId('validate-failure')).toHaveCount(0);
+
+        // The code as the document prints it, in groups.
+        await page.getByTestId('validate-code-input').fill('ESCR1-TURA2-024SP-00001');
+        await page.getByText(submit, { exact: true }).click();
+        await expect(page.getByTestId('validate-code')).toHaveText('ESCR1-TURA2-024SP-00001');
+        await expect(page.getByTestId('validate-portal-result')).toBeVisible();
+        await page.screenshot({ path: artifact(`validate_typed_${language}.png`) });
+      });
+    });
+  }
+
+  test('the scanner button opens the scanner', async ({ page }) => {
+    await page.goto('/validate');
+    await page.getByTestId('validate-code-scan').click();
+    await expect(page).toHaveURL(/\/qrcode$/);
+  });
 });

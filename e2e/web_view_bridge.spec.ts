@@ -143,7 +143,7 @@ test('a page outside the allowed origins gets neither the bridge nor the token, 
   const outside = page.frameLocator('[data-testid="web-view-frame"]').last();
   // The page calls the app's handler itself; the command is judged by its origin all the same.
   await expect(outside.locator('#list-status')).toHaveText(
-    `Recusado: Exception: This site is not authorized to use certificates from the App: ${OUTSIDE_HOST}`,
+    `Recusado: Exception: This site is not authorized to use certificates from the App: http://${OUTSIDE_HOST}:4010`,
   );
   // The answer came after anything the app would have run at the page's start.
   expect(await bridgeGlobals(outside)).toEqual({

@@ -14,6 +14,9 @@ echo "== lint"
 npx eslint . --max-warnings=0
 echo "== unit tests"
 npx jest --ci
+echo "== android project"
+# expo prebuild into a temporary copy, then the generated manifest, resources and Gradle files.
+npx tsx scripts/check_android_project.ts
 echo "== bundles"
 bash scripts/build.sh
 echo "== browser tests"

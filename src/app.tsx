@@ -13,6 +13,7 @@ import { telemetry } from '@/platform/telemetry/telemetry';
 import { AppRouterWidget } from '@/routes/app_router_widget';
 import { ThemeProvider, lightTheme, useAppFonts } from '@/theme';
 import { OverlayHost } from '@/ui/base/overlay_host_widget';
+import { SnackBarHost } from '@/ui/base/snack_bar_widget';
 import { PhoneColumnWidget } from '@/ui/base/phone_column_widget';
 import { MultiBlocProvider, type AnyHolder } from '@/utils/bloc/bloc_react';
 import { DialogHost } from '@/utils/dialogs/dialog_host';
@@ -94,6 +95,7 @@ export function App() {
             onIncomingLink={onIncomingLink}
             theme={navigationTheme}
           />
+          <SnackBarHost />
         </PhoneColumnWidget>
         <DialogHost />
         <OverlayHost />

@@ -23,6 +23,7 @@ import { TesselLog } from '@orvanta/tessel';
 
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { envAsset } from '@/platform/env_asset/env_asset';
+import { createImageCodec } from '@/platform/image_codec/image_codec';
 import { push } from '@/platform/push/push';
 import { CertificateCredentialService } from '@/modules/biometrics/certificate_credential_service';
 import { telemetry } from '@/platform/telemetry/telemetry';
@@ -96,6 +97,12 @@ async function startUp(): Promise<void> {
   Logger.log('Firebase initialized');
   // No portal login survives a restart.
   await webViewCookies.clearAll();
+  // Nor do the identity photos of a run that ended before its request closed.
+  await createImageCodec()
+    .removeEarlierPictures()
+    .catch((error: unknown) =>
+      Logger.warn(`Could not remove the photos of earlier runs: ${String(error)}`),
+    );
   // The view toolkit is ready: the root component was registered when the bundle loaded.
   const supportCode = await new InfoService(HiveService.instance).getSupportCode();
   crashReporter.setUser(supportCode);

@@ -3,8 +3,8 @@ import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { PORTAL_DEMO_USER } from '../../server/src/modules/signer_pages';
 import { STAND_IN_URL } from './stand_in_client';
 
-/** Where the browser build's web view keeps its cookies (the app's own store). */
-const COOKIE_STORE_KEY = 'orvanta.webViewCookies';
+/** Where the browser build's web view keeps its cookies (the app's own store, in the tab's sessionStorage). */
+export const COOKIE_STORE_KEY = 'orvanta.webViewCookies';
 
 /** A new access token of the stand-in portal, for calls made by the test itself. */
 export async function portalAccessToken(): Promise<string> {
@@ -19,7 +19,7 @@ export const portalPage = (page: Page): FrameLocator =>
 /** The portal's access token in the app's web view cookie store, when there is one. */
 export function storedPortalToken(page: Page): Promise<string | undefined> {
   return page.evaluate((key) => {
-    const stored = JSON.parse(localStorage.getItem(key) ?? '[]') as {
+    const stored = JSON.parse(sessionStorage.getItem(key) ?? '[]') as {
       name: string;
       value: string;
     }[];

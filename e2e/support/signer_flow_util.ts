@@ -52,6 +52,23 @@ export async function uploadDocument(page: Page, file: string): Promise<void> {
   await expect(page.getByTestId('signer-uploaded-file')).toContainText(path.basename(file));
 }
 
+/** The document step done: `file` uploaded into a new folder named `folderName`, then Next. */
+export async function documentIntoNewFolder(
+  page: Page,
+  file: string,
+  folderName = 'Contratos 2026',
+): Promise<void> {
+  await uploadDocument(page, file);
+  const folder = page.getByTestId('signer-folder');
+  await folder.click();
+  await folder.fill(folderName);
+  await page.getByTestId('signer-folder-entry-addEntry').click();
+  await expect(page.getByTestId('signer-folder-search')).toBeVisible();
+  await folder.fill(folderName);
+  await page.getByText(folderName, { exact: true }).click();
+  await nextStep(page);
+}
+
 /** A signer in the signatories step: the form at `index` filled, its CPF typed digit by digit. */
 export async function fillSigner(
   page: Page,

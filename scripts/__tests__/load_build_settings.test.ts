@@ -10,8 +10,23 @@ const KEYS = readFileSync(path.join(ROOT, 'config', 'demo.env'), 'utf8')
   .map((line) => line.split('=')[0])
   .filter((key) => key !== '' && !key.startsWith('#'));
 
-/** Every setting given, with a value of its own. */
-const ALL_GIVEN = Object.fromEntries(KEYS.map((key) => [key, `https://real.example/${key}`]));
+/** The native build's Firebase configuration: no demo value, a production build names it. */
+const GOOGLE_SERVICES_FILE = 'GOOGLE_SERVICES_FILE';
+
+/** The settings a production build may not have (demo and test builds only). */
+const DEMO_ONLY = ['EXPO_PUBLIC_KEYWEB_PLAIN_HTTP_ORIGINS'];
+const DOMAINS = 'EXPO_PUBLIC_KEYWEB_BUILT_IN_DOMAINS';
+
+/** Every setting of a production build given, with a value of its own. */
+const ALL_GIVEN: Record<string, string> = {
+  ...Object.fromEntries(
+    [...KEYS.filter((key) => !DEMO_ONLY.includes(key)), GOOGLE_SERVICES_FILE].map((key) => [
+      key,
+      `https://real.example/${key}`,
+    ]),
+  ),
+  [DOMAINS]: '["*.orvanta.app","localhost"]',
+};
 
 /** Sources the settings step in a clean environment and answers its outcome and settings. */
 function loadSettings(env: Record<string, string>) {
@@ -44,6 +59,7 @@ describe('the build settings step', () => {
   it.each([
     ['production', 'EXPO_PUBLIC_PROD_CLOUD_URL'],
     ['production', 'EXPO_PUBLIC_TELEMETRY_API_KEY'],
+    ['production', GOOGLE_SERVICES_FILE],
   ])('stops a %s build without %s, naming it', (build, missing) => {
     const env: Record<string, string> = { ...ALL_GIVEN, ORVANTA_BUILD: build };
     delete env[missing];
@@ -69,8 +85,37 @@ describe('the build settings step', () => {
     const { status, settings } = loadSettings({ ...ALL_GIVEN, ORVANTA_BUILD: 'production' });
 
     expect(status).toBe(0);
-    for (const key of KEYS) expect(settings[key]).toBe(ALL_GIVEN[key]);
+    for (const key of [...KEYS, GOOGLE_SERVICES_FILE]) expect(settings[key]).toBe(ALL_GIVEN[key]);
     expect(settings.ORVANTA_BUILD).toBe('production');
+    expect(settings.EXPO_PUBLIC_KEYWEB_PLAIN_HTTP_ORIGINS).toBeUndefined();
+  });
+
+  it.each([
+    ['a trailing comma', '["*.orvanta.app","localhost",]'],
+    ['an empty list', '[]'],
+    ['a list with an empty pattern', '["*.orvanta.app",""]'],
+    ['one text, not a list', '"*.orvanta.app"'],
+  ])('stops a production build whose built-in allowed origins have %s, naming the setting', (_, value) => {
+    const { status, stderr, settings } = loadSettings({
+      ...ALL_GIVEN,
+      ORVANTA_BUILD: 'production',
+      [DOMAINS]: value,
+    });
+
+    expect(status).toBe(1);
+    expect(stderr).toMatch(/^EXPO_PUBLIC_KEYWEB_BUILT_IN_DOMAINS must be a JSON list/);
+    expect(settings).toEqual({});
+  });
+
+  it('stops a production build given the plain-http origins of the stand-in, naming the setting', () => {
+    const { status, stderr } = loadSettings({
+      ...ALL_GIVEN,
+      ORVANTA_BUILD: 'production',
+      EXPO_PUBLIC_KEYWEB_PLAIN_HTTP_ORIGINS: '["http://127.0.0.1:4010"]',
+    });
+
+    expect(status).toBe(1);
+    expect(stderr).toMatch(/cannot have EXPO_PUBLIC_KEYWEB_PLAIN_HTTP_ORIGINS/);
   });
 
   it.each([
@@ -89,6 +134,11 @@ describe('the build settings step', () => {
       '{"127.0.0.1:4010":"http://127.0.0.1:4010/vestra/","localhost:4010":"http://localhost:4010/vestra/"}',
     );
     expect(KEYS.every((key) => settings[key])).toBe(true);
+    // The app config falls back to the placeholder google-services.json.
+    expect(settings[GOOGLE_SERVICES_FILE]).toBeUndefined();
+    expect(settings.EXPO_PUBLIC_KEYWEB_PLAIN_HTTP_ORIGINS).toBe(
+      '["http://127.0.0.1:4010","http://localhost:4010"]',
+    );
   });
 
   it('refuses an unknown kind of build', () => {

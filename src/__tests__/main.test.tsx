@@ -11,6 +11,7 @@ import { Logger } from '@/modules/logger/logger';
 import { MessagingService } from '@/modules/messaging/messaging_service';
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter_fake';
 import { envAsset } from '@/platform/env_asset/env_asset_fake';
+import { imageCodec } from '@/platform/image_codec/image_codec_fake';
 import { push } from '@/platform/push/push_fake';
 import { telemetry } from '@/platform/telemetry/telemetry_fake';
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies_fake';
@@ -33,6 +34,7 @@ describe('main', () => {
       messaging: jest.spyOn(MessagingService.instance, 'init'),
       firebaseLogged: jest.mocked(Logger.log),
       cookies: jest.spyOn(webViewCookies, 'clearAll'),
+      earlierPhotos: jest.spyOn(imageCodec, 'removeEarlierPictures'),
       supportCode: jest.spyOn(InfoService.prototype, 'getSupportCode'),
       crashReporterUser: jest.spyOn(crashReporter, 'setUser'),
       certificatesLoading: jest.spyOn(CertificatesBloc.prototype, 'add'),

@@ -34,7 +34,13 @@ const base: ViewStyle = {
   justifyContent: 'center',
 };
 const outlined: ViewStyle = { borderWidth: 1, borderColor: outline };
-const fullWidth: ViewStyle = { alignSelf: 'stretch', minHeight: 45, paddingHorizontal: 24 };
+// A label that wraps keeps room above and below its lines; one line keeps the 45 high.
+const fullWidth: ViewStyle = {
+  alignSelf: 'stretch',
+  minHeight: 45,
+  paddingHorizontal: 24,
+  paddingVertical: 8,
+};
 
 function lazy<T>(make: () => T): () => T {
   let value: T | undefined;

@@ -4,6 +4,7 @@ import { PDFDocument } from 'pdf-lib';
 import { documentRequestsModule } from '../modules/document_requests';
 import { REQUEST_COUNT, STATUSES, TYPES, requestId } from '../modules/document_requests_fixture';
 import { SignerState, signerModule } from '../modules/signer';
+import { PORTAL_DEMO_USER } from '../modules/signer_pages';
 
 const portal = new SignerState();
 const requests = documentRequestsModule(portal);
@@ -165,5 +166,40 @@ describe('stand-in document requests of the portal', () => {
       ],
     });
     expect(answer.status).toBe(413);
+  });
+});
+
+describe('the demo holder and her requests', () => {
+  it('are one person: the portal’s demo holder files them and the office greets her', async () => {
+    const { json } = await call(`${API}/my?limit=50&offset=0&order=desc`, { headers: auth });
+    const names = new Set(
+      json.items.map((item: { requesterName: string | null }) => item.requesterName),
+    );
+    expect(names).toContain(PORTAL_DEMO_USER.name);
+    expect(names).not.toContain('Ana Beatriz Conceição');
+    const own = json.items.find(
+      (item: { requesterName: string | null }) => item.requesterName === PORTAL_DEMO_USER.name,
+    );
+    expect(own.requesterIdentifier).toBe(PORTAL_DEMO_USER.cpf);
+    const thread = await call(`${API}/${requestId(0)}/messages`, { headers: auth });
+    expect(thread.json.requestMessages[0].content).toMatch(/^Olá, Mariana!/);
+  });
+});
+
+describe('stand-in uploads', () => {
+  it('serves a stored file at the address its upload answered, with its type', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type: 'image/png' }), 'foto.png');
+    form.append('name', 'foto.png');
+    form.append('contentType', 'image/png');
+    const stored = await (
+      await app.request('/signer/api/uploads', { method: 'POST', headers: auth, body: form })
+    ).json();
+    const served = await app.request(`/signer/${stored.location}`);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    expect((await app.request('/signer/api/uploads/unknown')).status).toBe(404);
   });
 });

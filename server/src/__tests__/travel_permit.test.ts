@@ -1,14 +1,19 @@
 import { PDFDocument } from 'pdf-lib';
 
+import { documentRequestsModule, DocumentRequestsState } from '../modules/document_requests';
 import { SignerState } from '../modules/signer';
+import { PORTAL_DEMO_USER } from '../modules/signer_pages';
 import { travelPermitModule } from '../modules/travel_permit';
+import { previewLines } from '../modules/travel_permit_preview_pdf';
 import {
   sampleTravelPermitData,
   sampleTravelPermitSubmission,
 } from '../modules/travel_permit_fixtures';
 
 const portal = new SignerState();
-const travelPermit = travelPermitModule(portal);
+const requests = new DocumentRequestsState();
+const travelPermit = travelPermitModule(portal, requests);
+const documentRequests = documentRequestsModule(portal, requests);
 const app = travelPermit.routes;
 const token = portal.issueToken();
 
@@ -21,7 +26,10 @@ const post = (path: string, body: unknown, authorization = `Bearer ${token}`) =>
 const receivedOf = async () => (await app.request('/signer/_travel_permits')).json();
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 
-beforeEach(() => travelPermit.reset());
+beforeEach(() => {
+  travelPermit.reset();
+  documentRequests.reset();
+});
 
 describe('stand-in travel-permit submission', () => {
   it('accepts the sample request, answers one pending request per minor and keeps what it got', async () => {
@@ -33,6 +41,44 @@ describe('stand-in travel-permit submission', () => {
     expect(await receivedOf()).toEqual([
       { call: 'submission', status: 200, body: sampleTravelPermitSubmission },
     ]);
+  });
+
+  it('files one document request per minor among the user’s requests, to be followed there', async () => {
+    const created: { id: string }[] = await (
+      await post('multiple', sampleTravelPermitSubmission)
+    ).json();
+    const list = await documentRequests.routes.request(
+      '/signer/api/document-requests/my?limit=50&offset=0&order=desc',
+      { headers: { authorization: `Bearer ${token}` } },
+    );
+    const { items, totalCount } = await list.json();
+    const names = sampleTravelPermitSubmission.map(
+      (item) => `Autorização de viagem de ${item.travelPermitData.underage.name}`,
+    );
+    const filed = items.filter((item: { id: string }) =>
+      created.some((request) => request.id === item.id),
+    );
+    expect(filed.map((item: { note: string }) => item.note).sort()).toEqual([...names].sort());
+    expect(filed[0]).toMatchObject({
+      type: 'TravelPermit',
+      status: 'WaitingNotary',
+      requesterName: PORTAL_DEMO_USER.name,
+    });
+    expect(totalCount).toBe(63 + created.length);
+    // A reset forgets them.
+    documentRequests.reset();
+    const again = await documentRequests.routes.request(
+      '/signer/api/document-requests/my?limit=50&offset=0&order=desc',
+      { headers: { authorization: `Bearer ${token}` } },
+    );
+    expect((await again.json()).totalCount).toBe(63);
+  });
+
+  it('a refused submission files no request', async () => {
+    const broken = copy(sampleTravelPermitSubmission);
+    broken[0].parentSubscriptionId = 'unknown';
+    expect((await post('multiple', broken)).status).toBe(400);
+    expect(requests.filed).toBe(0);
   });
 
   it.each<[string, string | undefined]>([
@@ -122,6 +168,20 @@ describe('stand-in travel-permit preview', () => {
     expect(pdf.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
     expect(pdf.getTitle()).toBe('Autorização de viagem — prévia');
     expect((await receivedOf())[0]).toMatchObject({ call: 'preview', status: 200 });
+  });
+
+  it('writes the kinds of document and responsibility by their names and cities by name and unit', () => {
+    const [minor] = sampleTravelPermitData;
+    const lines = new Map(previewLines(minor, '1º Tabelionato'));
+    expect(lines.get('Documento')).toMatch(/^Certidão de Nascimento /);
+    expect(lines.get('Naturalidade')).toBe('Campinas/SP');
+    expect(lines.get('Responsável 1')).toMatch(/\(Mãe\)/);
+    const domestic = { ...minor, type: 'Domestic' as const, cityId: '3500030', city: 'x' };
+    expect(new Map(previewLines(domestic, '')).get('Viagem')).toBe(
+      "Nacional: Santa Bárbara d'Oeste/SP",
+    );
+    const raw = /BirthCertificate|IdCard|Mother|cidade \d/;
+    expect(previewLines(minor, '').filter(([, value]) => raw.test(value))).toEqual([]);
   });
 
   it('draws names the standard fonts cannot show', async () => {

@@ -8,6 +8,7 @@ import { isObject, readJson } from '../http/request_body_util';
 import {
   ATTACHMENT_LIMIT_BYTES,
   ATTACHMENT_PDFS,
+  REQUEST_COUNT,
   TEST_USER,
   attachmentLink,
   requestRecords,
@@ -76,7 +77,7 @@ const isNewAttachment = (value: unknown): value is NewAttachment =>
   typeof value.fileStorageId === 'string';
 
 /** The user's document requests and their threads, with the data they start with. */
-class DocumentRequestsState {
+export class DocumentRequestsState {
   requests: RequestRecord[] = [];
   threads = new Map<string, MessageRecord[]>();
   /** The files of sent messages: attachment id → upload id. */
@@ -95,6 +96,17 @@ class DocumentRequestsState {
   request(id: string): RequestRecord | undefined {
     return this.requests.find((request) => request.id === id);
   }
+
+  /** Files requests the portal made of another call (a travel permit's minors), newest first. */
+  add(requests: readonly RequestRecord[]): void {
+    this.requests = [...requests, ...this.requests];
+    for (const request of requests) this.threads.set(request.id, []);
+  }
+
+  /** How many requests were filed since the last reset. */
+  get filed(): number {
+    return this.requests.length - REQUEST_COUNT;
+  }
 }
 
 /**
@@ -103,9 +115,11 @@ class DocumentRequestsState {
  * thread and a new message (whose attachment must be a file of the portal's upload, at most
  * 10 MiB). Messages sent are kept until a reset; attachments download without the token.
  */
-export function documentRequestsModule(portal: SignerState): StandInModule {
+export function documentRequestsModule(
+  portal: SignerState,
+  state = new DocumentRequestsState(),
+): StandInModule {
   const routes = new Hono();
-  const state = new DocumentRequestsState();
   const pdfs = attachmentPdfs();
 
   /** The thread with the fixture files' real sizes. */

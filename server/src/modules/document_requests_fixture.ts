@@ -1,13 +1,19 @@
 import { offices, type OfficeFixture } from './notary_fixtures';
+import { PORTAL_DEMO_USER } from './signer_pages';
 
-/** The user whose requests the stand-in portal keeps (every access token is this user's). */
+/**
+ * The user whose requests the stand-in portal keeps (every access token is this user's): the
+ * portal's demo holder.
+ */
 export const TEST_USER = {
   id: 'usr-7f3a9c21',
-  name: 'Ana Beatriz Conceição',
-  emailAddress: 'ana.conceicao@exemplo.com.br',
-  identifier: '318.465.207-62',
+  name: PORTAL_DEMO_USER.name,
+  emailAddress: 'mariana.albuquerque@exemplo.com.br',
+  identifier: PORTAL_DEMO_USER.cpf,
   phoneNumber: '+55 11 98765-4321',
 };
+/** The name the offices greet the user by. */
+const FIRST_NAME = TEST_USER.name.split(' ')[0];
 
 /** Other people who filed requests for the user (a guardian, a relative). */
 const OTHER_REQUESTERS = [
@@ -58,7 +64,7 @@ export const ATTACHMENT_PDFS: Readonly<Record<string, AttachmentPdf>> = {
     lines: [
       'Menor: Lucas Conceição Simões',
       'Destino: Lisboa, Portugal',
-      'Acompanhante: Ana Beatriz Conceição',
+      `Acompanhante: ${PORTAL_DEMO_USER.name}`,
       'Confira os dados antes da assinatura.',
     ],
   },
@@ -162,6 +168,40 @@ function requestAt(index: number): RequestRecord {
   };
 }
 
+/**
+ * The document request the portal files for one minor of an accepted travel permit: waiting
+ * for the chosen office, filed by the user now.
+ */
+export function travelPermitRequest(
+  id: string,
+  office: OfficeFixture | undefined,
+  minorName: string,
+  sequence: number,
+  at = new Date(),
+): RequestRecord {
+  const organization = office ? organizationOf(office, offices.indexOf(office)) : null;
+  return {
+    id,
+    documentIds: null,
+    status: 'WaitingNotary',
+    type: 'TravelPermit',
+    documentStorageId: null,
+    documentContentType: null,
+    organizationId: organization?.id ?? null,
+    organization,
+    requester: TEST_USER,
+    requesterName: TEST_USER.name,
+    requesterIdentifier: TEST_USER.identifier,
+    updateDate: at.toISOString(),
+    creationDate: at.toISOString(),
+    referenceNumber: `REF-2026-${String(2000 + sequence)}`,
+    protocol: null,
+    note: `Autorização de viagem de ${minorName}`,
+    isComplementaryRequest: false,
+    cancellationReasonTicket: null,
+  };
+}
+
 export function requestRecords(): RequestRecord[] {
   return Array.from({ length: REQUEST_COUNT }, (_, index) => requestAt(index));
 }
@@ -206,7 +246,12 @@ function threadOf(index: number, request: RequestRecord): MessageRecord[] {
   });
   if (index === 0) {
     return [
-      message(1, true, 'Olá, Ana! Recebemos a sua solicitação e já iniciamos a análise.', 30),
+      message(
+        1,
+        true,
+        `Olá, ${FIRST_NAME}! Recebemos a sua solicitação e já iniciamos a análise.`,
+        30,
+      ),
       message(2, true, 'Segue a minuta para conferência dos dados do menor.', 26, [
         fixtureAttachment(id, `${id}-a1`, 'minuta_autorizacao_viagem.pdf', 0),
         fixtureAttachment(id, `${id}-a2`, 'guia_emolumentos.pdf', 0),

@@ -1,5 +1,5 @@
 import { certificateRequestModule } from './certificate_request';
-import { documentRequestsModule } from './document_requests';
+import { documentRequestsModule, DocumentRequestsState } from './document_requests';
 import { documentValidationModule } from './document_validation';
 import { healthModule } from './health';
 import { notaryModule } from './notary';
@@ -19,6 +19,8 @@ import { vestraModule } from './vestra';
 export function standInModules(): StandInModule[] {
   // The portal's logins, shared by every module that serves a part of the portal.
   const portal = new SignerState();
+  // The user's document requests, which a travel permit's submission adds to.
+  const requests = new DocumentRequestsState();
   return [
     // First: its middleware adds the web view agent to the pages of every module below.
     portalBridgeModule(),
@@ -31,8 +33,8 @@ export function standInModules(): StandInModule[] {
     relayModule(),
     signerModule(portal),
     signerFlowModule(portal),
-    travelPermitModule(portal),
-    documentRequestsModule(portal),
+    travelPermitModule(portal, requests),
+    documentRequestsModule(portal, requests),
     documentValidationModule(),
     supportModule(),
     vestraModule(),

@@ -7,6 +7,7 @@ import {
   citiesByUnit,
   digits,
   folded,
+  ibgeCityId,
   knownCeps,
   offices,
   registrations,
@@ -118,8 +119,6 @@ function postalCodeRoutes(routes: Hono): void {
     return c.json(found ?? { erro: 'true' });
   });
 }
-
-const ibgeCityId = (unitId: number, index: number) => unitId * 100000 + (index + 1) * 10;
 
 /** The IBGE locality service under "/ibge/" and the portal's city list under "/signer/". */
 function localityRoutes(routes: Hono): void {

@@ -51,3 +51,16 @@ export const folded = (text: string): string =>
     .toUpperCase();
 
 export const digits = (text: string): string => text.replace(/\D/g, '');
+
+/** The portal's and the IBGE's id of a unit's city, by its place in the unit's list. */
+export const ibgeCityId = (unitId: number, index: number) => unitId * 100000 + (index + 1) * 10;
+
+/** The city of such an id, with its unit; none for an id of no listed city. */
+export function cityOfId(cityId: string | null): { name: string; uf: string } | undefined {
+  const id = Number(cityId);
+  if (cityId === null || !Number.isInteger(id)) return undefined;
+  const unit = units.find((candidate) => Math.floor(id / 100000) === candidate.id);
+  const index = (id % 100000) / 10 - 1;
+  const name = unit && Number.isInteger(index) ? citiesByUnit[unit.sigla]?.[index] : undefined;
+  return unit && name ? { name, uf: unit.sigla } : undefined;
+}

@@ -115,6 +115,9 @@ const services = [
   {
     menuIconUrl: 'assets/minhas_solicitacoes_icon.png',
     serviceName: 'Minhas solicitações',
+    serviceTitle: 'Minhas solicitações',
+    serviceLongDescription:
+      'Acompanhe os pedidos que você fez aos cartórios, como autorizações de viagem e certificados, e converse com o cartório sobre cada um.',
     serviceShortDescription: 'Acompanhe seus pedidos aos cartórios',
     serviceLink: `${PORTAL}document-requests`,
     requireAuthentication: 'true',

@@ -178,12 +178,20 @@ async function upload(state: SignerState, c: Context): Promise<Response> {
 /**
  * The signing portal under "/signer/": its pages (home, the "private" login page with its
  * grant step, the holder's home and requests) and its REST API, where "api/uploads" stores a
- * multipart file for a holder of an access token. Tests and the demo get a token from "_tokens" and read what
+ * multipart file for a holder of an access token and "api/uploads/:id" serves it with its type. Tests and the demo get a token from "_tokens" and read what
  * the portal received from "_uploads/:id" (parts in order, contents in Base64).
  */
 export function signerModule(state = new SignerState()): StandInModule {
   const routes = new Hono();
   routes.post(`${PREFIX}api/uploads`, (c) => upload(state, c));
+  // A stored file at the address its upload answered, as the portal serves it (photo fields
+  // draw it from there).
+  routes.get(`${PREFIX}api/uploads/:id`, (c) => {
+    const stored = state.uploads.get(c.req.param('id'));
+    const file = stored?.parts.find((part) => part.name === 'file');
+    if (!stored || !file) return problem(c, 404, 'Not Found');
+    return c.body(new Uint8Array(file.data), 200, { 'content-type': stored.contentType });
+  });
   routes.post(`${PREFIX}_tokens`, (c) => c.json({ access_token: state.issueToken() }));
   routes.get(`${PREFIX}_uploads/:id`, (c) => {
     const stored = state.uploads.get(c.req.param('id'));

@@ -3,7 +3,9 @@ import { randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { z } from 'zod';
 
-import { citiesByUnit, offices, units } from './notary_fixtures';
+import { DocumentRequestsState } from './document_requests';
+import { travelPermitRequest } from './document_requests_fixture';
+import { cityOfId, offices } from './notary_fixtures';
 import type { SignerState } from './signer';
 import type { StandInModule } from './stand_in_module';
 import { travelPermitPreviewPdf } from './travel_permit_preview_pdf';
@@ -28,17 +30,6 @@ export interface ReceivedTravelPermit {
 const officeOf = (parentSubscriptionId: string | null) =>
   offices.find((office) => office.subscription?.parentSubscriptionId === parentSubscriptionId);
 
-/** The unit of a portal city id (the ids of "/signer/api/parent/cities"), if it is one. */
-function unitOfCityId(cityId: string | null): string | undefined {
-  const id = Number(cityId);
-  if (!Number.isInteger(id)) return undefined;
-  const unit = units.find((candidate) => Math.floor(id / 100000) === candidate.id);
-  const index = (id % 100000) / 10 - 1;
-  return unit && Number.isInteger(index) && citiesByUnit[unit.sigla]?.[index]
-    ? unit.sigla
-    : undefined;
-}
-
 const validationProblem = (c: Context, error: z.ZodError) =>
   c.json(
     {
@@ -57,7 +48,7 @@ function cityMismatch(
     const office = officeOf(parentSubscriptionId);
     const guardian = travelPermitData.requiredGuardian;
     if (!office || guardian.countryCode !== 'BR') return false;
-    const unit = unitOfCityId(guardian.addressCityId);
+    const unit = cityOfId(guardian.addressCityId)?.uf;
     return unit !== undefined && unit !== office.uf;
   });
 }
@@ -67,10 +58,14 @@ function cityMismatch(
  * ("multiple": one document request per minor) and the PDF preview ("preview/travel-permit",
  * one page per minor, made from the data sent), both for a holder of a portal access token.
  * Each object is checked against the request's shape; an unknown office is a validation
- * error and a first guardian outside the office's unit a 422 "CityMismatch". Tests read what
- * arrived from GET "/signer/_travel_permits".
+ * error and a first guardian outside the office's unit a 422 "CityMismatch". An accepted
+ * submission files one document request per minor among the user's `requests`. Tests read
+ * what arrived from GET "/signer/_travel_permits".
  */
-export function travelPermitModule(portal: SignerState): StandInModule {
+export function travelPermitModule(
+  portal: SignerState,
+  requests = new DocumentRequestsState(),
+): StandInModule {
   const received: ReceivedTravelPermit[] = [];
   const answer = (
     c: Context,
@@ -115,6 +110,19 @@ export function travelPermitModule(portal: SignerState): StandInModule {
       type: 'TravelPermit',
       status: 'Pending',
     }));
+    // Each minor's request joins the user's document requests, to be followed there.
+    requests.add(
+      parsed.data
+        .map(({ parentSubscriptionId, travelPermitData }, index) =>
+          travelPermitRequest(
+            created[index].id,
+            officeOf(parentSubscriptionId),
+            travelPermitData.underage.name,
+            requests.filed + index + 1,
+          ),
+        )
+        .reverse(),
+    );
     return answer(c, 'submission', body, c.json(created, 200));
   });
 

@@ -1,5 +1,6 @@
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
+import { cityOfId } from './notary_fixtures';
 import type { TravelPermitData } from './travel_permit_schema';
 
 /** The characters the standard fonts can draw (WinAnsi); any other is drawn as "?". */
@@ -12,28 +13,56 @@ const shownDate = (value: string | null) =>
 
 type Guardian = NonNullable<TravelPermitData['optionalGuardian']>;
 
+/** The portal's names of the kinds of responsibility and of document, as its pages write them. */
+const GUARDIANSHIP: Record<NonNullable<Guardian['guardianship']>, string> = {
+  Mother: 'Mãe',
+  Father: 'Pai',
+  Guardian: 'Responsável',
+  Tutor: 'Tutor',
+  ThirdPartyRelated: 'Terceiro com parentesco',
+  ThirdPartyNotRelated: 'Terceiro sem parentesco',
+};
+const DOCUMENT: Record<NonNullable<Guardian['documentType']>, string> = {
+  IdCard: 'Identidade',
+  ProfessionalCard: 'Carteira Profissional',
+  Passport: 'Passaporte',
+  ReservistCard: 'Certificado de Reservista',
+  RNE: 'RNE',
+  BirthCertificate: 'Certidão de Nascimento',
+};
+
+/** A city id of the portal's list as "Campinas/SP"; an unknown one as it came. */
+const cityName = (cityId: string | null) => {
+  const city = cityOfId(cityId);
+  return city ? `${city.name}/${city.uf}` : (cityId ?? '—');
+};
+
 const guardianLine = (guardian: Guardian | null) =>
   guardian
-    ? `${guardian.name} (${guardian.guardianship ?? '—'}), CPF ${guardian.identifier ?? '—'}`
+    ? `${guardian.name} (${guardian.guardianship ? GUARDIANSHIP[guardian.guardianship] : '—'}), CPF ${guardian.identifier ?? '—'}`
     : 'não se aplica';
 
 /** The lines of one minor's page. */
-function pageLines(data: TravelPermitData, notaryName: string): [string, string][] {
+export function previewLines(data: TravelPermitData, notaryName: string): [string, string][] {
   const minor = data.underage;
   const destination =
     data.type === 'International'
       ? (data.country ?? '—')
-      : [data.city, data.state].filter(Boolean).join(' / ') || '—';
+      : (data.cityId ? cityName(data.cityId) : [data.city, data.state].filter(Boolean).join('/')) ||
+        '—';
   return [
     ['Menor', minor.name],
     ['Nascimento', shownDate(minor.birthDate)],
     ['CPF do menor', minor.identifier ?? '—'],
-    ['Documento', `${minor.documentType ?? '—'} ${minor.documentNumber ?? ''}`.trim()],
+    [
+      'Documento',
+      `${minor.documentType ? DOCUMENT[minor.documentType] : '—'} ${minor.documentNumber ?? ''}`.trim(),
+    ],
     [
       'Naturalidade',
       minor.bornAbroad
         ? [minor.cityOfBirth, minor.stateOfBirth, minor.countryOfBirth].filter(Boolean).join(', ')
-        : `cidade ${minor.cityOfBirthId ?? '—'}`,
+        : cityName(minor.cityOfBirthId),
     ],
     ['Responsável 1', guardianLine(data.requiredGuardian)],
     ['Responsável 2', guardianLine(data.optionalGuardian)],
@@ -91,7 +120,7 @@ export async function travelPermitPreviewPdf(
     drawPage(
       page,
       fonts,
-      pageLines(data, notaryName(data.parentSubscriptionId)),
+      previewLines(data, notaryName(data.parentSubscriptionId)),
       index + 1,
       items.length,
     );

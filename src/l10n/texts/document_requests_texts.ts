@@ -69,6 +69,11 @@ export const documentRequestsTexts = defineTexts({
     es: 'Error al enviar mensaje. Inténtelo de nuevo.',
     en: 'Failed to send message. Please try again.',
   },
+  documentRequestsAttachmentTooLarge: {
+    pt: 'O arquivo ultrapassa o limite de 10 MB por anexo. Escolha um arquivo menor.',
+    es: 'El archivo supera el límite de 10 MB por adjunto. Elija un archivo más pequeño.',
+    en: 'The file is over the 10 MB limit for an attachment. Choose a smaller file.',
+  },
   documentRequestsUploadAttachmentError: {
     pt: 'Falha ao enviar anexo ou mensagem. Tente novamente.',
     es: 'Error al subir archivo adjunto o enviar mensaje. Inténtelo de nuevo.',

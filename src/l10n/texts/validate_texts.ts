@@ -8,6 +8,18 @@ export const validateTexts = defineTexts({
     es: 'Código de validación',
     en: 'Validation code',
   },
+  validateEnterCode: {
+    pt: 'Digite o código de validação impresso no documento ou leia o seu QR Code.',
+    es: 'Ingrese el código de validación impreso en el documento o lea su código QR.',
+    en: 'Type the validation code printed on the document or read its QR code.',
+  },
+  validateSubmitCode: { pt: 'Validar', es: 'Validar', en: 'Validate' },
+  validateScanCode: { pt: 'Ler QR Code', es: 'Leer código QR', en: 'Read QR code' },
+  validateCodeInvalid: {
+    pt: 'Código de validação inválido',
+    es: 'Código de validación inválido',
+    en: 'Invalid validation code',
+  },
   validateDocumentValid: {
     pt: 'O documento é válido',
     es: 'El documento es válido',

@@ -172,7 +172,8 @@ export class AddressInputCubit extends Cubit<AddressInputState> {
     } catch (error) {
       if (!isCurrent()) return;
       if (error instanceof CepNotFoundException) {
-        Logger.log(`CEP not found for ${digits}: ${error.message}`);
+        // The postal code itself stays out of the log.
+        Logger.log(`CEP not found: ${error.message}`);
       } else {
         Logger.warn(`Failed to fetch CEP: ${String(error)}`);
       }

@@ -172,7 +172,7 @@ export class AddressInputDatasource {
       what,
     );
     if (isNotFoundReply(body)) {
-      Logger.log(`CEP not found via API: ${cep}`);
+      Logger.log('CEP not found via API');
       throw new CepNotFoundException();
     }
     return readReply(what, body, (reply) => CepSearchResult.fromJson(reply));

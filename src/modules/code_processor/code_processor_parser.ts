@@ -2,6 +2,11 @@ import type { EnviromentConfig } from '@/config/enviroment_config';
 
 import { parseCodeUri, tryParseCodeUri, type CodeUri } from './code_uri_util';
 import {
+  ISSUE_DEEPLINK_SCHEME_PREFIX,
+  SERVICE_DEEPLINK_SCHEME,
+  SIGNER_DEEPLINK_SCHEME_PREFIX,
+} from './deep_link_schemes_util';
+import {
   BadQRCodeTypeException,
   DeeplinkCodeParseException,
   QRCodeParseException,
@@ -18,9 +23,6 @@ import {
   ValidateDocumentData,
 } from './models/code_processor_data_model';
 
-const ISSUE_DEEPLINK_SCHEME_PREFIX = 'vestra-';
-const SIGNER_DEEPLINK_SCHEME_PREFIX = 'kweb-';
-const SERVICE_DEEPLINK_SCHEME = 'orvanta';
 const PAIRING_CODE_PREFIX = 'd';
 const ISSUE_CODE_TYPE = 'ic';
 const ISSUE_CODE_VERSION = 1;

@@ -20,7 +20,8 @@ import {
   required,
   type CommandParameters,
 } from './command_parameters_util';
-import { CommonUtil } from './common_util';
+import { isPageDomainAllowed } from './allowed_origin_util';
+import { CommonUtil, MAX_SIGNATURE_BATCH } from './common_util';
 import { AuthorizeSignaturesResponse } from './models/authorize_signatures_response_model';
 import { BiometricFailedException } from './models/biometric_failed_exception';
 import type { CommandMessage } from './models/command_message_model';
@@ -250,7 +251,7 @@ export class Commands {
     await this.authorise(certificate);
     const signature = await Tessel.signData(thumbprint, digest, decodeItem(data, 'Data'));
     await this.reportBestEffort(certificate, signature);
-    Logger.log(`Signed data with thumbprint: ${thumbprint}`);
+    Logger.log(`Signed data with thumbprint: ${thumbprint.slice(0, 6)}...`);
     return new ResultWrapper(encodeBase64(signature));
   }
 
@@ -262,7 +263,7 @@ export class Commands {
     requireText(thumbprint, 'The CertificateThumbprint field cannot be empty');
     requireText(hash, 'The Hash field cannot be empty');
     requireText(digestName, 'The DigestAlgorithm field cannot be empty');
-    const digest = resolveDigest(digestName);
+    const digest = resolveDigest(digestName, CommonUtil.resolveHashDigestAlgorithm);
     const certificate = await this.locateCertificate(thumbprint);
     this.checkCertificateSignAllowedWhitelist();
     await this.authorise(certificate);
@@ -278,8 +279,12 @@ export class Commands {
   ): Promise<ResultWrapper> {
     requireText(thumbprint, 'The CertificateThumbprint field cannot be empty');
     if (batch.length === 0) throw new CommandException('The Batch field cannot be empty');
+    requireAtMostBatch(
+      batch.length,
+      `The Batch field cannot hold more than ${MAX_SIGNATURE_BATCH} items`,
+    );
     requireText(digestName, 'The DigestAlgorithm field cannot be empty');
-    const digest = resolveDigest(digestName);
+    const digest = resolveDigest(digestName, CommonUtil.resolveHashDigestAlgorithm);
     const certificate = await this.locateCertificate(thumbprint);
     this.checkCertificateSignAllowedWhitelist();
     await this.authorise(certificate);
@@ -310,6 +315,7 @@ export class Commands {
   private async authorizeSignatures(thumbprint: string, count: number): Promise<ResultWrapper> {
     requireText(thumbprint, 'The CertificateThumbprint field cannot be empty');
     if (count < 1) throw new CommandException('The SignatureCount argument must be at least 1');
+    requireAtMostBatch(count, `The SignatureCount argument must be at most ${MAX_SIGNATURE_BATCH}`);
     const certificate = await this.locateCertificate(thumbprint);
     this.checkCertificateSignAllowedWhitelist();
     await this.authorise(certificate);
@@ -367,16 +373,9 @@ export class Commands {
     }
   }
 
-  /** Whether the page's domain is allowed; without patterns or a domain: `!strict`. */
+  /** Whether the page's origin is allowed (`isPageDomainAllowed`); an empty pattern list allows none. */
   isDomainWhiteListed(strict: boolean): boolean {
-    const patterns = this.deps.allowedPatterns();
-    if (patterns.length === 0) return !strict;
-    if (!this.pageDomain) {
-      Logger.warn('Got null or empty pageDomain');
-      return !strict;
-    }
-    const domain = this.pageDomain;
-    return patterns.some((pattern) => CommonUtil.checkDomainPattern(domain, pattern));
+    return isPageDomainAllowed(this.pageDomain, this.deps.allowedPatterns(), strict);
   }
 
   /**
@@ -456,9 +455,14 @@ function requireText(value: string, message: string): void {
   if (value.length === 0) throw new CommandException(message);
 }
 
-function resolveDigest(name: string) {
+/** One authorisation covers at most `MAX_SIGNATURE_BATCH` items; more fail whole. */
+function requireAtMostBatch(count: number, message: string): void {
+  if (count > MAX_SIGNATURE_BATCH) throw new CommandException(message);
+}
+
+function resolveDigest(name: string, resolve = CommonUtil.resolveDigestAlgorithm) {
   try {
-    return CommonUtil.resolveDigestAlgorithm(name);
+    return resolve(name);
   } catch (error) {
     throw new CommandException((error as Error).message);
   }

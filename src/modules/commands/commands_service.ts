@@ -11,6 +11,7 @@ import { CryptoUtil } from '@/utils/crypto/crypto_util';
 
 import { CommandException, Commands } from './commands';
 import { DeviceInfoUtil } from './device_info_util';
+import { loggedRequestId, shortId } from './logged_id_util';
 import {
   BiometricFailedException,
   BIOMETRIC_FAILED_MESSAGE,
@@ -31,7 +32,6 @@ function failureText(error: unknown): string {
   return own ? String(error) : `Exception: ${error.message}`;
 }
 
-const shortId = (id: string) => id.slice(0, 8);
 
 /**
  * Between the two roads of remote commands and the command table: opens, runs and seals the
@@ -154,7 +154,9 @@ export class CommandsService {
 
   setCommandStatus(id: string | null, status: CommandStatus): void {
     if (id === null) return;
-    Logger.log(`[CommandsService] Set Command ${shortId(id)} status: ${commandStatusText(status)}`);
+    Logger.log(
+      `[CommandsService] Set Command ${loggedRequestId(id)} status: ${commandStatusText(status)}`,
+    );
     this.statuses.set(id, status);
   }
 

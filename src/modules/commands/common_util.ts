@@ -9,6 +9,9 @@ const DIGESTS: Readonly<Record<string, DigestAlgorithm>> = {
   SHA512: DigestAlgorithm.SHA512,
 };
 
+/** The most items that one authorisation of the user covers (a batch, a signature count). */
+export const MAX_SIGNATURE_BATCH = 500;
+
 /** The allowed-origin pattern match and the digest names of the remote commands. */
 export class CommonUtil {
   private constructor() {}
@@ -38,6 +41,17 @@ export class CommonUtil {
     // Only the hyphen of "SHA-n" is dropped: "S-HA256" or "SHA2-56" name no digest.
     const digest = DIGESTS[/^SHA-\d+$/.test(upper) ? upper.replace('-', '') : upper];
     if (!digest) throw new Error(`Unknown digest algorithm: ${name}`);
+    return digest;
+  }
+
+  /**
+   * The digest of a ready-made hash that the key store signs as it is: as
+   * `resolveDigestAlgorithm`, but MD5 fails (its collisions would let another document be
+   * signed under the same hash); SHA-1 stays for older peers.
+   */
+  static resolveHashDigestAlgorithm(name: string): DigestAlgorithm {
+    const digest = CommonUtil.resolveDigestAlgorithm(name);
+    if (digest === DigestAlgorithm.MD5) throw new Error('An MD5 hash is not signed');
     return digest;
   }
 }

@@ -11,5 +11,10 @@ export class UploadAttachmentException extends exceptionWithText(
   'documentRequestsUploadAttachmentError',
 ) {}
 
+/** The chosen file is over the portal's limit for a message's attachment; it was not taken. */
+export class AttachmentTooLargeException extends exceptionWithText(
+  'documentRequestsAttachmentTooLarge',
+) {}
+
 /** The list of requests could not be fetched. */
 export class LoadDocumentRequestsException extends exceptionWithText('documentRequestsLoadError') {}

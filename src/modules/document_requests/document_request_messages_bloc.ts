@@ -12,6 +12,7 @@ import {
   type OutgoingAttachment,
 } from './document_request_datasource';
 import {
+  AttachmentTooLargeException,
   LoadMessagesException,
   SendMessageException,
   UploadAttachmentException,
@@ -25,6 +26,9 @@ import {
 } from './document_request_messages_event';
 import { DocumentRequestMessagesState } from './document_request_messages_state';
 import { screenException } from './document_requests_bloc';
+
+/** The biggest file the portal takes as a message's attachment: 10 MiB. */
+export const ATTACHMENT_LIMIT_BYTES = 10 * 1024 * 1024;
 
 /** The uploader of a message's file (the portal's shared upload). */
 export interface AttachmentUploader {
@@ -127,11 +131,18 @@ export class DocumentRequestMessagesBloc extends Bloc<
     });
 
     this.on(SetTemporaryAttachmentEvent, ({ attachment, attachmentName, attachmentSize }, emit) => {
+      // The portal refuses a bigger file only once it is uploaded whole: it is not taken.
+      if (attachmentSize !== undefined && attachmentSize > ATTACHMENT_LIMIT_BYTES) {
+        emit(emit.state.copyWith({ exception: new AttachmentTooLargeException() }));
+        return;
+      }
+      const tooLarge = emit.state.exception instanceof AttachmentTooLargeException;
       emit(
         emit.state.copyWith({
           temporaryAttachment: attachment,
           temporaryAttachmentName: attachmentName,
           temporaryAttachmentSize: attachmentSize,
+          ...(tooLarge ? { exception: undefined } : {}),
         }),
       );
     });

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { WebViewRoutes } from '@/config/web_view_routes';
+import { loggedRequestId, shortId } from '@/modules/commands/logged_id_util';
 import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import type { HttpClientContract, HttpResponse } from '@/modules/http_network/http_client_contract';
 import { HttpClientFactory } from '@/modules/http_network/http_client_factory';
@@ -96,7 +97,9 @@ export class CloudClient {
   async postResponse(sessionId: string, message: MessageModel): Promise<void> {
     const path = sessionPath('api/Sessions/', sessionId, '/Response');
     // Session ids go to the log cut to their first 8 characters.
-    Logger.log(`Posting response: ${sessionId.slice(0, 8)} (msgId: ${message.id.slice(0, 8)})`);
+    Logger.log(
+      `Posting response: ${shortId(sessionId)} (msgId: ${loggedRequestId(message.id)})`,
+    );
     let lastFailure: unknown;
     for (let attempt = 1; attempt <= POST_ATTEMPTS; attempt++) {
       try {

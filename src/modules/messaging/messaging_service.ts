@@ -1,4 +1,5 @@
 import { CommandsService } from '@/modules/commands/commands_service';
+import { loggedRequestId, shortId } from '@/modules/commands/logged_id_util';
 import { CommandStatus } from '@/modules/commands/models/command_status';
 import type {
   ComputersMessagingContract,
@@ -17,7 +18,7 @@ import { Dialogs } from '@/utils/dialogs/dialogs';
 
 import { CloudClient } from './cloud_client';
 import type { SessionProperties } from './models/session_properties_model';
-import { showBackgroundNotification, tapPayloadSessionId } from './push_notification_util';
+import { tapPayloadSessionId } from './push_notification_util';
 
 const DEVICE_ID_KEY = 'deviceId';
 const INSTALLATION_ID_ERROR = 'Invalid argument for the given fid';
@@ -25,7 +26,6 @@ const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const UNAUTHORIZED_SESSION_MESSAGE = 'Unauthorized session';
 
 /** A session id as the log shows it: its first 8 characters. */
-const shortId = (id: string) => id.slice(0, 8);
 /** Push data as the log shows it: its keys, never its values. */
 const dataKeys = (data: Readonly<Record<string, string>>) => `{${Object.keys(data).join(', ')}}`;
 
@@ -158,10 +158,10 @@ export class MessagingService implements ComputersMessagingContract {
       receipt.hasResponse === true ||
       this.commandsService.getCommandStatus(id) !== CommandStatus.unknown
     ) {
-      Logger.log(`Skipping command, already processed: ${shortId(id)}`);
+      Logger.log(`Skipping command, already processed: ${loggedRequestId(id)}`);
       return finish(ComputerStatus.success, true);
     }
-    Logger.log(`Processing cloud message: ${shortId(id)} (sessionId: ${session})`);
+    Logger.log(`Processing cloud message: ${loggedRequestId(id)} (sessionId: ${session})`);
     // processCloudMessage marks the id processing before its first wait.
     const answer = await this.commandsService.processCloudMessage(
       receipt.copyWith({ id }),
@@ -202,7 +202,7 @@ export class MessagingService implements ComputersMessagingContract {
     void this.handleSessionRequest(sessionId.toLowerCase());
   }
 
-  /** Subscribes the push listeners, once per process. */
+  /** Subscribes the push listeners, once per process (the entry module registers the background handler). */
   startListeners(): void {
     if (this.listenersStarted) return;
     this.listenersStarted = true;
@@ -211,7 +211,6 @@ export class MessagingService implements ComputersMessagingContract {
       (error) => Logger.warn(`Token refresh error: ${String(error)}`),
     );
     push.onMessage((message) => this.onForegroundMessage(message));
-    push.setBackgroundMessageHandler(showBackgroundNotification);
     push.onMessageOpenedApp((message) => {
       Logger.log(`[MessagingService] Opened message data: ${dataKeys(message.data)}`);
       this.onReceiveParameters(message.data);

@@ -1,6 +1,7 @@
 import { Logger } from '@/modules/logger/logger';
 import { localNotifications } from '@/platform/local_notifications/local_notifications';
 import type { PushMessage } from '@/platform/push/push_contract';
+import { push } from '@/platform/push/push';
 
 const REQUEST_TYPE = 'pki_request';
 
@@ -16,8 +17,17 @@ export function tapPayloadSessionId(payload: string | null): string | undefined 
 }
 
 /**
+ * Registers the background handler with the push platform. The entry module calls it before
+ * start-up: when Android starts the process for a push, the platform runs the handler as
+ * soon as the bundle is loaded.
+ */
+export function registerBackgroundMessageHandler(): void {
+  push.setBackgroundMessageHandler(showBackgroundNotification);
+}
+
+/**
  * The push platform's background handler: it shares nothing with the app but the
- * notifications channel, and only shows a local notification.
+ * notifications channel, and only shows a local notification (which waits for the channel).
  */
 export async function showBackgroundNotification(message: PushMessage): Promise<void> {
   Logger.log(

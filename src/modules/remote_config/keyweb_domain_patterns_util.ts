@@ -6,7 +6,8 @@
  * them.
  *
  * The host names are a setting of the build: `EXPO_PUBLIC_KEYWEB_BUILT_IN_DOMAINS`, a JSON
- * list of texts. A missing or malformed setting allows no built-in origin at all.
+ * list of texts. A missing or malformed setting allows no built-in origin at all (a production
+ * build stops on it); with no pattern left, the signing bridge allows no origin.
  */
 export const BUILT_IN_KEYWEB_DOMAINS: readonly string[] = Object.freeze(
   parseDomainList(process.env.EXPO_PUBLIC_KEYWEB_BUILT_IN_DOMAINS),

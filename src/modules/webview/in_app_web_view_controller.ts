@@ -167,8 +167,9 @@ export class InAppWebViewController {
     } catch {
       return;
     }
+    // The whole origin, so that the allow-list checks its scheme and port too.
     const result = await this.deps.commandsService.processCommand(
-      message.copyWith({ domain: host }),
+      message.copyWith({ domain: origin }),
     );
     this.injectJavascript(this.deps.commands.createResponseScript(result), origin);
   }

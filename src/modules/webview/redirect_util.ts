@@ -1,5 +1,6 @@
 import type { CodeProcessorBloc } from '@/modules/code_processor/code_processor_bloc';
 import { CodeProcessorEvent } from '@/modules/code_processor/code_processor_event';
+import { APP_LINK_SCHEMES } from '@/modules/code_processor/deep_link_schemes_util';
 
 /** What the app does with an address that a page of the in-app web view navigates to. */
 export enum RedirectType {
@@ -17,14 +18,11 @@ export interface RedirectRouter {
   replaceByCertificateRequest(): void;
 }
 
-/** Custom schemes whose addresses are the app's own deep links. */
-export const DEEPLINK_SCHEMES: readonly string[] = [
-  'orvanta',
-  'vestra-tvk',
-  'kweb-mvl',
-  'kweb-tvk',
-  'keyweb',
-];
+/**
+ * Custom schemes whose addresses are the app's own deep links: the code processor's link
+ * schemes, and "keyweb", which the code processor refuses.
+ */
+export const DEEPLINK_SCHEMES: readonly string[] = [...APP_LINK_SCHEMES, 'keyweb'];
 
 /** Portal paths that open one of the app's own screens instead. */
 export const INTERNAL_ROUTE_PATHS: readonly string[] = ['/customer/mobile/certificate-request'];

@@ -13,7 +13,7 @@ import {
 } from '@/modules/certificates/certificate_request/certificate_request_state';
 import { useRouteLeaveCheck, useRouter } from '@/routes/router_context_widget';
 import { ScaffoldWithDropDown } from '@/ui/base/scaffold_with_drop_down_widget';
-import { SnackBar } from '@/ui/base/snack_bar_widget';
+import { showSnackBar } from '@/ui/base/snack_bar_presenter_service';
 import { BlocProvider, useBlocState } from '@/utils/bloc/bloc_react';
 import { Dialogs } from '@/utils/dialogs/dialogs';
 
@@ -24,7 +24,6 @@ import { BasicInformationForm } from './request/basic_information_form_step';
 import { DocumentsInformationForm } from './request/documents_information_form_step';
 import { GetSelfiePhoto } from './request/get_selfie_photo_step';
 import { NotarySelectionForm } from './request/notary_selection_form_step';
-import { useSnackBarMessage } from './request/request_snack_bar_util';
 
 registerCertificateAssets();
 
@@ -40,7 +39,6 @@ export function CertificateRequestPage() {
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   const status = state.certificateRequestStatus;
-  const [message, showError] = useSnackBarMessage();
 
   const shownFailure = useRef<unknown>(undefined);
   useEffect(() => {
@@ -68,6 +66,7 @@ export function CertificateRequestPage() {
     return (await Dialogs.showNavigationWarning()) === true;
   });
   const leave = () => void router.maybePop();
+  const showError = (text: string) => showSnackBar({ kind: 'error', text });
 
   const notaryStep = <NotarySelectionForm bloc={bloc} state={state} />;
   const body = (() => {
@@ -112,7 +111,6 @@ export function CertificateRequestPage() {
         body={
           <View style={styles.fill} testID="certificate-request-page">
             {body}
-            <SnackBar message={message} />
           </View>
         }
       />

@@ -72,14 +72,23 @@ export function ComputersPage({ computerCode }: { computerCode?: AddComputerQRCo
 
   // After the listeners, which subscribe in this order of effects: a code that fails at once
   // (one that does not decode) fails before the first wait.
+  // The list's load may end while the pairing still waits for the relay: the screen stays
+  // busy until the pairing has ended too.
+  const [pairing, setPairing] = useState(computerCode !== undefined);
   useEffect(() => {
+    let shown = true;
     void bloc.add(ComputersEvent.loadComputers());
-    void bloc.add(ComputersEvent.connectComputer(computerCode));
-    return () => void bloc.close();
+    void bloc.add(ComputersEvent.connectComputer(computerCode)).finally(() => {
+      if (shown) setPairing(false);
+    });
+    return () => {
+      shown = false;
+      void bloc.close();
+    };
   }, [bloc, computerCode]);
 
   let body: React.ReactNode;
-  if (state.isLoading === RequestStatus.loading) {
+  if (state.isLoading === RequestStatus.loading || pairing) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator testID="computers-loading" color={theme.colorScheme.primary} />

@@ -1,15 +1,19 @@
 import { DocumentRequestStatus } from '@/modules/document_requests/models/document_request_status';
+import {
+  CERTIFICATE_ICON,
+  registerCertificateAssets,
+} from '@/pages/certificates/certificate_assets_util';
 import { AppAssets } from '@/ui/base/app_asset_registry_util';
 import { Status } from '@/ui/base/status_chip_widget';
 
 export const DOCUMENT_REQUESTS_HEADER_ICON = 'assets/documentos_icon_deprecated.png';
-export const DOCUMENT_REQUEST_CARD_ICON = 'assets/certificado_digital_icon.png';
+export const DOCUMENT_REQUEST_CARD_ICON = CERTIFICATE_ICON;
 
-/** Makes the document-request screens' pictures reachable by their paths. */
+/** Makes the document-request screens' pictures reachable by their paths (the card's too). */
 export function registerDocumentRequestsAssets(): void {
+  registerCertificateAssets();
   AppAssets.register({
     [DOCUMENT_REQUESTS_HEADER_ICON]: require('../../../assets/images/services/minhas_solicitacoes_icon.png'),
-    [DOCUMENT_REQUEST_CARD_ICON]: require('../../../assets/images/services/meus_certificados_icon.png'),
   });
 }
 

@@ -2,7 +2,11 @@ import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppTextStyles } from '@/theme';
 
-/** One row of a details box: the label on the left, the value (or "-") on the right. */
+/**
+ * One row of a details box: the label on the left, the value (or "-") on the right. A value
+ * that has no room beside the label goes whole onto the line below (phone numbers and e-mail
+ * addresses are not broken up); only a value longer than the whole row wraps.
+ */
 export function RequestDetailsItem({
   label,
   value,
@@ -20,11 +24,17 @@ export function RequestDetailsItem({
   );
 }
 
-/** Long unbroken values (e-mail addresses) wrap in the browser too, as Android wraps them. */
-const wrapAnywhere = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : null;
+/** A value longer than the row (a long e-mail address) wraps in the browser too, as on Android. */
+const wrapAnywhere = Platform.OS === 'web' ? ({ overflowWrap: 'break-word' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    paddingVertical: 4,
+  },
   label: { flexShrink: 1 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  value: { flexShrink: 0, maxWidth: '100%', marginLeft: 'auto', textAlign: 'right' },
 });

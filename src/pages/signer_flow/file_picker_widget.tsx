@@ -1,3 +1,4 @@
+import { showSnackBar } from '@/ui/base/snack_bar_presenter_service';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
@@ -5,7 +6,6 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { FilePickerService } from '@/modules/signer_flow/file_picker_service';
 import type { SignerDocumentFile } from '@/modules/signer_flow/signer_document_file_model';
 
-import { useShowSnackBar } from './signer_snack_bar_util';
 
 export interface FilePickerWidgetProps {
   readonly children: ReactNode;
@@ -27,7 +27,6 @@ export function FilePickerWidget({
   testID,
 }: FilePickerWidgetProps) {
   const texts = useAppLocalizations();
-  const showSnackBar = useShowSnackBar();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

@@ -1,3 +1,4 @@
+import { showSnackBar } from '@/ui/base/snack_bar_presenter_service';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,7 +18,6 @@ import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc_react'
 import { FilePickerWidget } from './file_picker_widget';
 import { SelectDocumentFolderWidget } from './select_document_folder_widget';
 import { DOCUMENT_ICON } from './signer_flow_assets_util';
-import { useShowSnackBar } from './signer_snack_bar_util';
 import { SignerStepHeaderWidget } from './signer_step_header_widget';
 import { UploadFileWidget } from './upload_file_widget';
 
@@ -29,7 +29,6 @@ export function GetDocumentStep() {
   const texts = useAppLocalizations();
   const bloc = useBloc(SignerFlowBloc);
   const auth = useBloc(AuthBloc);
-  const showSnackBar = useShowSnackBar();
   // The token of the moment the step is set up, as its data sources keep it.
   const [accessToken] = useState(() => auth.state.accessToken ?? '');
   const folders = useMemo(

@@ -158,29 +158,51 @@ function PageOverlay({ pageNumber, size, scale }: PdfPageOverlayInfo) {
   );
 }
 
+/** Of the box's inner width, the part an average glyph takes per point of font size. */
+const GLYPH_WIDTH = 0.6;
+const LINE_HEIGHT = 1.2;
+const MARK_FONT = 8;
+const MARK_INSET = 2;
+
+/** The font size at which `text` fits `lines` lines of `width`, at most `largest`. */
+const fittingSize = (text: string, width: number, lines: number, largest: number) =>
+  Math.min(largest, (width * lines) / (Math.max(text.length, 1) * GLYPH_WIDTH));
+
+/**
+ * A mark: the stamp picture at the mark's size on the page, with the signer's name (on up to
+ * two lines) and CPF written small enough to be read whole inside it.
+ */
 function MarkBox({ info, scale }: { readonly info: SignatureMarkInfo; readonly scale: number }) {
   const primary = useAppTheme().colorScheme.primary;
+  const width = MARK_WIDTH * scale;
+  const height = MARK_HEIGHT * scale;
+  const inner = width - 2 * MARK_INSET - 2;
+  const { name, identifier } = info.action.user;
+  const idSize = fittingSize(identifier, inner, 1, MARK_FONT);
+  const nameLines = fittingSize(name, inner, 1, MARK_FONT) < idSize ? 2 : 1;
+  // The name takes what the CPF's line leaves of the height.
+  const nameRoom = (height - 2 * MARK_INSET - 2 - idSize * LINE_HEIGHT) / (nameLines * LINE_HEIGHT);
+  const nameSize = Math.min(fittingSize(name, inner, nameLines, MARK_FONT), nameRoom);
   return (
     <View
       testID={`signature-mark-${info.signatoryId}`}
-      style={[
-        styles.mark,
-        { width: MARK_WIDTH * scale, height: MARK_HEIGHT * scale, borderColor: primary },
-      ]}
+      style={[styles.mark, { width, height, borderColor: primary }]}
     >
       <View style={StyleSheet.absoluteFill}>
-        <SafelyAssetImageWidget
-          imagePath={PDF_STAMP}
-          width={MARK_WIDTH * scale}
-          height={MARK_HEIGHT * scale}
-        />
+        <SafelyAssetImageWidget imagePath={PDF_STAMP} width={width} height={height} />
       </View>
       <View style={styles.markTexts}>
-        <Text numberOfLines={1} style={styles.markName}>
-          {info.action.user.name}
+        <Text
+          numberOfLines={nameLines}
+          style={[styles.markName, { fontSize: nameSize, lineHeight: nameSize * LINE_HEIGHT }]}
+        >
+          {name}
         </Text>
-        <Text numberOfLines={1} style={styles.markIdentifier}>
-          {info.action.user.identifier}
+        <Text
+          numberOfLines={1}
+          style={[styles.markIdentifier, { fontSize: idSize, lineHeight: idSize * LINE_HEIGHT }]}
+        >
+          {identifier}
         </Text>
       </View>
     </View>
@@ -201,7 +223,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   add: { position: 'absolute', right: 16, bottom: 16, maxWidth: 160 },
   mark: { borderWidth: 1, overflow: 'hidden' },
-  markTexts: { paddingHorizontal: 4, paddingVertical: 2 },
-  markName: { fontSize: 8, fontWeight: 'bold' },
-  markIdentifier: { fontSize: 8, color: 'grey' },
+  markTexts: { padding: MARK_INSET },
+  markName: { fontWeight: 'bold', color: 'black', userSelect: 'none' },
+  markIdentifier: { color: '#424242', userSelect: 'none' },
 });

@@ -19,7 +19,7 @@ import { useRouter } from '@/routes/router_context_widget';
 import { CertificateRequestRoute, type Routes } from '@/routes/routes';
 import { AppTextStyles } from '@/theme';
 import { ScaffoldWithDropDown } from '@/ui/base/scaffold_with_drop_down_widget';
-import { SnackBar } from '@/ui/base/snack_bar_widget';
+import { showSnackBar, type SnackBarMessage } from '@/ui/base/snack_bar_presenter_service';
 import { AbstractFormPage } from '@/ui/form/abstract_form_page';
 
 import { GetDocumentStep } from './get_document_step';
@@ -27,11 +27,6 @@ import { PositionSignaturesStep } from './position_signatures_step';
 import { SignatoriesStep } from './signatories_step';
 import { registerSignerFlowAssets } from './signer_flow_assets_util';
 import { SignerPaymentStep } from './signer_payment_step';
-import {
-  SignerSnackBarContext,
-  useSnackBarMessage,
-  type ShowSnackBar,
-} from './signer_snack_bar_util';
 import { VerifyCertificatesAndAuthStep } from './verify_certificates_and_auth_step';
 
 registerSignerFlowAssets();
@@ -40,7 +35,7 @@ registerSignerFlowAssets();
 export interface SignerFlowPageContext {
   readonly router: Routes;
   readonly texts: AppLocalizations;
-  readonly showSnackBar: ShowSnackBar;
+  readonly showSnackBar: (message: SnackBarMessage) => void;
 }
 
 /** Every signer verified, with a valid certificate and a service notary that is not blocked. */
@@ -180,22 +175,18 @@ export function SignerFlowPage() {
   const texts = useAppLocalizations();
   const [page] = useState(() => new SignerFlowPageState());
   useEffect(() => () => void page.dispose(), [page]);
-  const [message, showSnackBar] = useSnackBarMessage();
-  const context = useMemo(() => ({ router, texts, showSnackBar }), [router, texts, showSnackBar]);
+  const context = useMemo(() => ({ router, texts, showSnackBar }), [router, texts]);
   return (
     <View style={styles.page} testID="signer-flow-page">
-      <SignerSnackBarContext.Provider value={showSnackBar}>
-        <ScaffoldWithDropDown
-          showBackButton
-          showNavigationWarning
-          body={
-            <View style={styles.body}>
-              <AbstractFormPage page={page} context={context} />
-            </View>
-          }
-        />
-        <SnackBar message={message} />
-      </SignerSnackBarContext.Provider>
+      <ScaffoldWithDropDown
+        showBackButton
+        showNavigationWarning
+        body={
+          <View style={styles.body}>
+            <AbstractFormPage page={page} context={context} />
+          </View>
+        }
+      />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { TravelPermitBloc } from '@/modules/travel_permit/travel_permit_bloc';
 import { TravelPermitEvent } from '@/modules/travel_permit/travel_permit_event';
 import { guardianOf } from '@/modules/travel_permit/travel_permit_validation_util';
 import { AddressFormWidget, type AddressFormWidgetProps } from '@/ui/address/address_form_widget';
-import { SnackBar } from '@/ui/base/snack_bar_widget';
+import { showSnackBar } from '@/ui/base/snack_bar_presenter_service';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc_react';
 import { FormValidator } from '@/utils/validators/form_validator_util';
 
@@ -25,7 +25,6 @@ import { guardianTitle } from './travel_permit_options_util';
 import { BRAZIL } from './travel_details_step';
 
 const READ_ONLY_MUTABLE = ['estado', 'city', 'neighborhood', 'address'] as const;
-const MESSAGE_MS = 4000;
 
 export interface AddressStepProps {
   readonly formKey: FormKey;
@@ -83,7 +82,6 @@ export function AddressStep(props: AddressStepProps) {
     lastCityInBrazil: stored?.lastCityInBrazil?.name ?? '',
   });
   const [selectedCity] = useState(() => new CityChoice(stored?.city));
-  const [message, setMessage] = useState<number | undefined>();
 
   /** Replaces the given values of the person's latest address and sends it. */
   const onFormUpdate = (changes: AddressChanges) => {
@@ -117,13 +115,10 @@ export function AddressStep(props: AddressStepProps) {
   }, []);
 
   useBlocListener(bloc, (state) => {
-    if (!state.validationResult) setMessage(Date.now());
+    if (!state.validationResult) {
+      showSnackBar({ kind: 'error', text: texts.travelPermitAddressInvalid });
+    }
   });
-  useEffect(() => {
-    if (message === undefined) return;
-    const timer = setTimeout(() => setMessage(undefined), MESSAGE_MS);
-    return () => clearTimeout(timer);
-  }, [message]);
 
   const onCityTyped = (text: string) => {
     if (text === selectedCity.city?.name) return;
@@ -253,13 +248,6 @@ export function AddressStep(props: AddressStepProps) {
           }}
         />
       </ScrollView>
-      <SnackBar
-        message={
-          message === undefined
-            ? undefined
-            : { kind: 'error', text: texts.travelPermitAddressInvalid }
-        }
-      />
     </View>
   );
 }

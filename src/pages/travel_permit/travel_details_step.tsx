@@ -135,10 +135,8 @@ export function TravelDetailsStep({ formKey, createLists }: TravelDetailsStepPro
             <RequiredSelect
               testID="travel-permit-destination-country"
               label={texts.travelPermitCountry}
-              text={places.selectedCountry.name}
-              // Shows the lists' choice (Brazil at first) while no country is stored yet.
-              missing={!destination.country}
-              requiredMessage={required}
+              // No country shows until one is chosen.
+              text={destination.country ?? ''}
               entries={places.countries.map((c) => ({ value: c.countryCode, label: c.name }))}
               onSelected={(entry) => {
                 const country = places.countries.find((c) => c.countryCode === entry.value);
@@ -152,7 +150,6 @@ export function TravelDetailsStep({ formKey, createLists }: TravelDetailsStepPro
                 testID="travel-permit-destination-state"
                 label={texts.travelPermitState}
                 text={places.selectedEstado?.sigla ?? ''}
-                requiredMessage={required}
                 entries={places.brEstados.map((u) => ({ value: u.sigla, label: u.sigla }))}
                 onSelected={(entry) => changeDestination({ state: entry.value, city: undefined })}
               />
@@ -160,7 +157,6 @@ export function TravelDetailsStep({ formKey, createLists }: TravelDetailsStepPro
                 testID="travel-permit-destination-city"
                 label={texts.travelPermitCity}
                 text={shownCity}
-                requiredMessage={required}
                 entries={places.cities.map((c) => ({ value: c.cityId || c.name, label: c.name }))}
                 onSelected={(entry) => {
                   const city = places.cities.find((c) => (c.cityId || c.name) === entry.value);

@@ -8,7 +8,12 @@ import { AppButton } from '@/ui/base/app_button_widget';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
 import { ScaffoldWithDropDown } from '@/ui/base/scaffold_with_drop_down_widget';
 
-const INSTALL_APP_IMAGE = 'assets/install_app_image.png';
+import {
+  registerTravelPermitAssets,
+  TRAVEL_PERMIT_INSTALL_APP_IMAGE,
+} from './travel_permit_assets_util';
+
+registerTravelPermitAssets();
 
 /** Shown in place of the wizard while the user has no portal login. */
 export function TravelPermitAuthNecessary() {
@@ -20,7 +25,7 @@ export function TravelPermitAuthNecessary() {
       showBackButton
       body={
         <ScrollView contentContainerStyle={styles.body} testID="travel-permit-auth-necessary">
-          <SafelyAssetImageWidget imagePath={INSTALL_APP_IMAGE} height={269 / fontScale} />
+          <SafelyAssetImageWidget imagePath={TRAVEL_PERMIT_INSTALL_APP_IMAGE} height={269 / fontScale} />
           <Text style={AppTextStyles.modalTitleText}>{texts.travelPermitAuthTitle}</Text>
           <Text style={styles.text}>{texts.travelPermitAuthText}</Text>
           <AppButton

@@ -111,16 +111,15 @@ export interface RequiredSelectProps {
   readonly text: string;
   readonly entries: readonly SelectEntry[];
   readonly onSelected: (entry: SelectEntry) => void;
+  /** Checked, when given, for an empty `text`. */
   readonly requiredMessage?: string;
-  /** Whether nothing is chosen; an empty `text` unless told. */
-  readonly missing?: boolean;
   readonly testID: string;
 }
 
 /** A long list of choices in a filterable menu (units, cities, countries). */
-export function RequiredSelect({ requiredMessage, missing, ...props }: RequiredSelectProps) {
+export function RequiredSelect({ requiredMessage, ...props }: RequiredSelectProps) {
   const theme = useAppTheme().inputDecorationTheme;
-  const error = useRequiredCheck(missing ?? props.text === '', requiredMessage);
+  const error = useRequiredCheck(props.text === '', requiredMessage);
   return (
     <View>
       <SelectField {...props} enabled={props.entries.length > 0} />

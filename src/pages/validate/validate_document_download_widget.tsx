@@ -20,9 +20,8 @@ export interface SignedDocumentButtonProps {
 }
 
 /**
- * A download button of a signed document. It saves the document and, when the document lies
- * on the portal, opens it in the file preview; a download that fails or is no PDF shows a
- * line under the button.
+ * A download button of a signed document. It saves the document and opens it in the file
+ * preview; a download that fails or is no PDF shows a line under the button.
  */
 export function SignedDocumentButton({
   downloadUrl,
@@ -48,12 +47,13 @@ export function SignedDocumentButton({
     setFailed(false);
     try {
       const saved = await documents.download(url, fileName);
-      if (mounted.current && saved.portalLink !== undefined) {
+      // Shown in the file preview, wherever it lies.
+      if (mounted.current) {
         void FilePreviewDialog.show({
           name: saved.name,
           size: saved.size,
           contentType: 'application/pdf',
-          downloadLink: saved.portalLink,
+          downloadLink: saved.portalLink ?? url,
         });
       }
     } catch (error) {

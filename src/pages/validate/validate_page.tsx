@@ -9,6 +9,7 @@ import { DioHttpClient } from '@/modules/http_network/dio_http_client';
 import { DocumentValidationDatasource } from '@/modules/validate/document_validation_datasource';
 import { SignedDocumentService } from '@/modules/validate/signed_document_service';
 import { ValidateBloc } from '@/modules/validate/validate_bloc';
+import { typedValidationCode } from '@/modules/validate/typed_validation_code_util';
 import { ValidateEvent } from '@/modules/validate/validate_event';
 import type { ValidateState } from '@/modules/validate/validate_state';
 import { DownloadService } from '@/modules/webview/download_service';
@@ -25,6 +26,7 @@ import { ValidateDocumentFailureWidget } from './validate_document_failure_widge
 import { ValidateDocumentLoomisWidget } from './validate_document_loomis_widget';
 import { ValidateDocumentSignature } from './validate_document_signature_widget';
 import { ValidateDocumentTestamentWidget } from './validate_document_testament_widget';
+import { ValidationCodeEntry } from './validation_code_entry_widget';
 import { ValidationResultWidget } from './validation_result_widget';
 
 registerValidateAssets();
@@ -104,26 +106,26 @@ function ValidationResultArea({
 /**
  * The validation screen of a scanned code: the code, then the answer of the service that
  * vouches for codes of its kind. Validation and the portal's download ticket start when the
- * screen is first built.
+ * screen is first built; opened without a code, it asks for one and validates what is given.
  */
 export function ValidatePage({ documentData }: { documentData?: ValidateDocumentData }) {
   const texts = useAppLocalizations();
   const [services] = useState(createPageServices);
   const state = useBlocState(services.bloc);
+  // Opened without a code, the screen asks for one.
+  const [typed, setTyped] = useState<ValidateDocumentData>();
+  const shown = documentData ?? typed;
 
+  useEffect(() => () => void services.bloc.close(), [services]);
   useEffect(() => {
+    if (shown === undefined) return;
     const { bloc } = services;
-    void bloc.add(ValidateEvent.validateDocument(documentData));
-    void bloc.add(ValidateEvent.getDownloadFileUrl(documentData?.secret, documentData?.qrCodeType));
-    return () => void bloc.close();
-    // The screen validates the code it was opened with, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [services]);
+    void bloc.add(ValidateEvent.validateDocument(shown));
+    void bloc.add(ValidateEvent.getDownloadFileUrl(shown.secret, shown.qrCodeType));
+  }, [services, shown]);
 
   const code =
-    documentData === undefined
-      ? '-'
-      : ValidationCodeFormatter.formatAsValidationCode(documentData.secret);
+    shown === undefined ? '-' : ValidationCodeFormatter.formatAsValidationCode(shown.secret);
   return (
     <ScaffoldWithDropDown
       showBackButton
@@ -133,13 +135,23 @@ export function ValidatePage({ documentData }: { documentData?: ValidateDocument
           <Text accessibilityRole="header" style={AppTextStyles.servicesTitleText}>
             {texts.validateTitle}
           </Text>
-          <Text style={AppTextStyles.servicesLongDescriptionText}>
-            {`${texts.validateCodeLabel}:`}
-          </Text>
-          <Text style={AppTextStyles.certificateValueText} testID="validate-code">
-            {code}
-          </Text>
-          <ValidationResultArea state={state} services={services} />
+          {documentData === undefined ? (
+            <ValidationCodeEntry
+              read={(text) => typedValidationCode(text, services.config)}
+              onCode={setTyped}
+            />
+          ) : null}
+          {shown === undefined ? null : (
+            <>
+              <Text style={AppTextStyles.servicesLongDescriptionText}>
+                {`${texts.validateCodeLabel}:`}
+              </Text>
+              <Text style={AppTextStyles.certificateValueText} testID="validate-code">
+                {code}
+              </Text>
+              <ValidationResultArea state={state} services={services} />
+            </>
+          )}
         </ScrollView>
       }
     />

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { enviromentConfigOfFlavor } from '@/config/enviroment_config';
 import { CodeProcessorBloc } from '@/modules/code_processor/code_processor_bloc';
+import { isOriginAllowed } from '@/modules/commands/allowed_origin_util';
 import { Commands } from '@/modules/commands/commands';
 import { CommandsService } from '@/modules/commands/commands_service';
 import { MessagingService } from '@/modules/messaging/messaging_service';
+import { RemoteConfigService } from '@/modules/remote_config/remote_config_service';
 import { PlatformWebView } from '@/platform/web_view/web_view';
-import { hostOf } from '@/platform/web_view/web_view_contract';
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
 import { DownloadService } from '@/modules/webview/download_service';
 import {
@@ -33,9 +34,8 @@ export function InAppWebViewClient({ testID, ...options }: InAppWebViewClientPro
   const codeProcessor = useMaybeBloc(CodeProcessorBloc) ?? codeProcessorBloc();
   const router = useRouter();
   const [controller] = useState(() => {
-    const commands = new Commands();
     const deps: InAppWebViewDependencies = {
-      commands,
+      commands: new Commands(),
       commandsService: new CommandsService(),
       downloads: new DownloadService(),
       cookieStore: webViewCookies,
@@ -43,10 +43,8 @@ export function InAppWebViewClient({ testID, ...options }: InAppWebViewClientPro
       router: webViewRedirectRouter(router),
       portalUrl: enviromentConfigOfFlavor().signerUrl,
       pushToken: MessagingService.instance.token,
-      isAllowedOrigin: (origin) => {
-        commands.pageDomain = hostOf(origin);
-        return commands.isDomainWhiteListed(true);
-      },
+      isAllowedOrigin: (origin) =>
+        isOriginAllowed(origin, RemoteConfigService.instance.keywebDomainWhitelist),
     };
     return new InAppWebViewController(options, deps);
   });

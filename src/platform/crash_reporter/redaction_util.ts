@@ -15,16 +15,34 @@ export function maskCpfInPaths(text: string): string {
   );
 }
 
-/** The address up to its first "?" or "#", a CPF in its path masked. */
+// A relay session id in a path ("/Sessions/<id>/Response"): only its first 8 characters stay,
+// as the relay client's own lines show it.
+const SESSION_IN_PATH = /(\/Sessions\/)([^/?#\s]{8})[^/?#\s]*/gi;
+
+// A postal code in the postal-code service's path ("/ws/13450003/json"): its digits go.
+const CEP_IN_PATH = /(\/ws\/)\d{8}(?=\/json)/gi;
+
+/**
+ * The text with CPFs and postal codes in paths masked and session ids in paths cut to 8
+ * characters.
+ */
+function maskPathIds(text: string): string {
+  return maskCpfInPaths(text).replace(SESSION_IN_PATH, '$1$2').replace(CEP_IN_PATH, '$1********');
+}
+
+/** The address up to its first "?" or "#", a CPF in its path masked, a session id cut. */
 export function withoutQuery(address: string): string {
   const cut = address.search(/[?#]/);
-  return maskCpfInPaths(cut < 0 ? address : address.slice(0, cut));
+  return maskPathIds(cut < 0 ? address : address.slice(0, cut));
 }
 
 // A scheme, "://", then anything up to white space; the query and fragment are what is dropped.
 const ADDRESS_IN_TEXT = /([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi;
 
-/** The text with the query and fragment of every address in it left out, CPFs in paths masked. */
+/**
+ * The text with the query and fragment of every address in it left out, CPFs in paths masked
+ * and session ids in paths cut.
+ */
 export function redactAddresses(text: string): string {
-  return maskCpfInPaths(text.replace(ADDRESS_IN_TEXT, '$1'));
+  return maskPathIds(text.replace(ADDRESS_IN_TEXT, '$1'));
 }

@@ -56,6 +56,10 @@ export class BrowserImageCodec implements ImageCodecContract {
   async deletePicture(path: string): Promise<void> {
     if (path.startsWith('blob:')) URL.revokeObjectURL(path);
   }
+
+  async removeEarlierPictures(): Promise<void> {
+    // The browser's "blob:" pictures end with the page that made them.
+  }
 }
 
 export function createImageCodec(): ImageCodecContract {

@@ -12,7 +12,7 @@ export interface FileFacts {
 export interface ImageCodecContract {
   /**
    * Decodes the picture, flips it left to right, encodes it as JPEG at quality 100 and writes
-   * it to the app's documents folder as `fileName`. Null when the picture cannot be decoded
+   * it to the app's cache folder as `fileName`. Null when the picture cannot be decoded
    * (nothing is written then).
    */
   mirrorAsJpeg(picture: PictureFile, fileName: string): Promise<PictureFile | null>;
@@ -20,12 +20,21 @@ export interface ImageCodecContract {
   fileFacts(path: string): Promise<FileFacts>;
   /** Removes a picture the app wrote; a file already gone is no error. */
   deletePicture(path: string): Promise<void>;
+  /**
+   * Removes the identity photos that earlier runs left behind (a process ended before its
+   * request closed): the selfies and the camera's pictures. Run at start-up, before any
+   * capture.
+   */
+  removeEarlierPictures(): Promise<void>;
 }
 
 /** The first bytes a file's checks read. */
 export const HEAD_BYTES = 8;
 
+/** How the names of mirrored selfies begin. */
+export const SELFIE_PREFIX = 'selfie_';
+
 /** The name of a mirrored selfie written at `now` (milliseconds since the epoch). */
 export function selfieFileName(now: number): string {
-  return `selfie_${now}.jpg`;
+  return `${SELFIE_PREFIX}${now}.jpg`;
 }

@@ -17,18 +17,20 @@ export const DECODABLE = 'IMG:';
 
 /**
  * Files on disk for tests: a picture is decodable when its text begins with `DECODABLE`; the
- * "mirror" writes the rest of the text reversed after the marker into a documents folder of
- * its own. Deletions are recorded.
+ * "mirror" writes the rest of the text reversed after the marker into a cache folder of its
+ * own. Deletions are recorded.
  */
 export class FakeImageCodec implements ImageCodecContract {
-  readonly documents = mkdtempSync(path.join(tmpdir(), 'orvanta-codec-'));
+  readonly cache = mkdtempSync(path.join(tmpdir(), 'orvanta-codec-'));
   readonly deleted: string[] = [];
+  /** How many times start-up removed the pictures of earlier runs. */
+  removedEarlier = 0;
 
   async mirrorAsJpeg(picture: PictureFile, fileName: string): Promise<PictureFile | null> {
     const text = await readFile(picture.path, 'utf8').catch(() => '');
     if (!text.startsWith(DECODABLE)) return null;
     const mirrored = DECODABLE + [...text.slice(DECODABLE.length)].reverse().join('');
-    const target = path.join(this.documents, fileName);
+    const target = path.join(this.cache, fileName);
     await writeFile(target, mirrored);
     return { path: target, name: fileName, mimeType: 'image/jpeg' };
   }
@@ -42,6 +44,10 @@ export class FakeImageCodec implements ImageCodecContract {
   async deletePicture(file: string): Promise<void> {
     this.deleted.push(file);
     await rm(file, { force: true });
+  }
+
+  async removeEarlierPictures(): Promise<void> {
+    this.removedEarlier += 1;
   }
 
   async exists(file: string): Promise<boolean> {

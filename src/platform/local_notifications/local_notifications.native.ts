@@ -18,14 +18,28 @@ function payloadOf(response: Notifications.NotificationResponse): string | null 
 const tapKey = (response: Notifications.NotificationResponse) =>
   `${response.notification.request.identifier}@${response.notification.date}`;
 
-/** Local notifications of Android over expo-notifications (small icon "logo" from app.json). */
+let channelCreated: Promise<unknown> | undefined;
+
+/**
+ * Creates the app's channel once per process. A process started for a push shows its
+ * notification before start-up has initialised the notifications: it waits for this.
+ */
+function ensureChannel(): Promise<unknown> {
+  channelCreated ??= Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
+    name: NOTIFICATION_CHANNEL.name,
+    description: NOTIFICATION_CHANNEL.description,
+    importance: Notifications.AndroidImportance.HIGH,
+  }).catch((error: unknown) => {
+    channelCreated = undefined;
+    throw error;
+  });
+  return channelCreated;
+}
+
+/** Local notifications of Android over expo-notifications (small icon "logo" from the app config). */
 export const localNotifications: LocalNotificationsContract = {
   async initialize(onTap) {
-    await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
-      name: NOTIFICATION_CHANNEL.name,
-      description: NOTIFICATION_CHANNEL.description,
-      importance: Notifications.AndroidImportance.HIGH,
-    });
+    await ensureChannel();
     let handled: string | undefined;
     const handle = (response: Notifications.NotificationResponse) => {
       const key = tapKey(response);
@@ -44,6 +58,7 @@ export const localNotifications: LocalNotificationsContract = {
   },
 
   async show({ title, body, payload }) {
+    await ensureChannel();
     await Notifications.scheduleNotificationAsync({
       identifier: NOTIFICATION_ID,
       content: {

@@ -1,7 +1,4 @@
-import type {
-  LocalNotification,
-  LocalNotificationsContract,
-} from './local_notifications_contract';
+import type { LocalNotification, LocalNotificationsContract } from './local_notifications_contract';
 
 /**
  * Local notifications that are only kept (the browser build and the tests): the one shown,

@@ -7,10 +7,10 @@ import {
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
-  requestPermission,
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { requestPermissionsAsync } from 'expo-notifications';
 
 import type { PushContract, PushMessage } from './push_contract';
 
@@ -26,7 +26,10 @@ export const push: PushContract = {
   },
 
   async requestPermission() {
-    await requestPermission(getMessaging());
+    // The Firebase library answers "authorised" on Android without asking; from Android 13 on,
+    // no notification shows until the user allows POST_NOTIFICATIONS, which this asks for.
+    const { granted } = await requestPermissionsAsync();
+    if (!granted) throw new Error('Notification permission not granted');
   },
 
   getToken() {

@@ -26,7 +26,7 @@ export type PushUnsubscribe = () => void;
 export interface PushContract {
   /** Initialises the platform's default app with `options`. */
   initialize(options: PushOptions): Promise<void>;
-  /** Asks for the notification permission with the platform's default options. */
+  /** Asks the user to allow notifications; raises when they are not allowed. */
   requestPermission(): Promise<void>;
   /** The device's push token. */
   getToken(): Promise<string>;

@@ -100,6 +100,12 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       });
   };
 
+  // A link with target "_blank" or a window.open opens in this view, under the navigation
+  // policy: the library hands new windows here instead of showing them.
+  const openWindowHere = (targetUrl: string) => {
+    if (latest.current.shouldStartLoad(targetUrl)) setSource({ uri: targetUrl });
+  };
+
   return (
     <WebView
       ref={ref}
@@ -123,6 +129,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       onLoadEnd={({ nativeEvent }) => latest.current.onLoadStop(nativeEvent.url)}
       onShouldStartLoadWithRequest={({ url }) => latest.current.shouldStartLoad(url)}
       onMessage={onMessage}
+      setSupportMultipleWindows
+      onOpenWindow={({ nativeEvent }) => openWindowHere(nativeEvent.targetUrl)}
     />
   );
 }

@@ -2,7 +2,12 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
 
-import { AGENT_MESSAGE_KEY, COOKIE_ENTRY_PATH, readAgentMessage } from './web_view_agent_protocol';
+import {
+  AGENT_MESSAGE_KEY,
+  COOKIE_ENTRY_PATH,
+  isBelievedPageEvent,
+  readAgentMessage,
+} from './web_view_agent_protocol';
 import { originOf, type PlatformWebViewProps, type WebViewHandle } from './web_view_contract';
 
 /** How many frames up a handler call may come from inside the page. */
@@ -83,14 +88,17 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         });
         return;
       }
-      // Page events count only from the page itself, not from frames inside it.
-      if (event.source !== frame) return;
+      // Page events count only from the page itself, not from frames inside it, and only
+      // for its own origin.
+      const sender = { origin: event.origin, isShownFrame: event.source === frame };
+      if (!isBelievedPageEvent(message, sender, pageOrigin.current)) return;
       switch (message.kind) {
         case 'loadStart':
           pageOrigin.current = event.origin;
           current.onLoadStart(message.url);
           return;
         case 'loadStop':
+          // The address is on the sender's origin: its cookies are that origin's.
           void Promise.all(
             message.cookies.map((cookie) =>
               webViewCookies.set(message.url, { ...cookie, path: '/' }),

@@ -1,3 +1,5 @@
+import { originOf } from './web_view_contract';
+
 /**
  * The messages between the browser build's web view frame and the agent script that the
  * stand-in back end puts into every page it serves ("/portal-bridge/web-view/agent.js").
@@ -65,5 +67,35 @@ export function readAgentMessage(value: unknown): AgentMessage | null {
       return { kind, data: message.data };
     default:
       return null;
+  }
+}
+
+/** Who posted an agent message, as the browser tells it. */
+export interface AgentSender {
+  /** The sending window's origin (`MessageEvent.origin`). */
+  readonly origin: string;
+  /** Whether it is the page the view shows, not a frame inside it (`event.source`). */
+  readonly isShownFrame: boolean;
+}
+
+/**
+ * Whether a page event of the agent is believed. Only the page the view shows reports page
+ * events; a load report only for an address on its own origin (a page cannot report a load,
+ * nor the cookies with it, for another site), a navigation or download only while it is the
+ * page the view has loaded (`pageOrigin`, the origin of the last load start).
+ */
+export function isBelievedPageEvent(
+  message: Exclude<AgentMessage, { kind: 'invokeApp' }>,
+  sender: AgentSender,
+  pageOrigin: string | null,
+): boolean {
+  if (!sender.isShownFrame) return false;
+  switch (message.kind) {
+    case 'loadStart':
+    case 'loadStop':
+      return originOf(message.url) === sender.origin;
+    case 'navigate':
+    case 'download':
+      return pageOrigin !== null && sender.origin === pageOrigin;
   }
 }

@@ -1,6 +1,6 @@
 import type { WebViewCookie, WebViewCookiesContract } from './web_view_cookies_contract';
 
-/** Where the stand-in store keeps its text (the browser's localStorage, or memory). */
+/** Where the stand-in store keeps its text (the browser tab's sessionStorage, or memory). */
 export interface CookieStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -16,7 +16,7 @@ interface StoredCookie {
 
 const STORAGE_KEY = 'orvanta.webViewCookies';
 
-/** A storage in memory, for tests and for browsers without localStorage. */
+/** A storage in memory, for tests and for browsers without sessionStorage. */
 export class MemoryCookieStorage implements CookieStorage {
   private readonly items = new Map<string, string>();
 

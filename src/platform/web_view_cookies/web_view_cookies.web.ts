@@ -4,9 +4,13 @@ import {
   type CookieStorage,
 } from './web_view_cookie_store_adapter';
 
+/**
+ * The tab's sessionStorage, or memory: the cookies (the portal's access token among them)
+ * never outlive the browser tab, and start-up clears them as on the phone.
+ */
 function browserStorage(): CookieStorage {
   try {
-    if (typeof localStorage !== 'undefined') return localStorage;
+    if (typeof sessionStorage !== 'undefined') return sessionStorage;
   } catch {
     // Storage may be refused (private windows, sandboxed frames).
   }

@@ -70,7 +70,9 @@ describe('opening routes in the navigation container', () => {
     const router = await mount();
     await act(async () => void router.pushPath('/validate'));
     await screen.findByTestId('validate-page');
-    expect(screen.getByTestId('validate-code')).toHaveTextContent('-');
+    // Without a code the screen asks for one.
+    expect(screen.getByTestId('validate-code-entry')).toBeTruthy();
+    expect(screen.queryByTestId('validate-code')).toBeNull();
     fireEvent.press(screen.getByTestId('scaffold-back'));
     await screen.findByTestId('home-page');
     expect(names(router)).toEqual(['HomeRoute']);

@@ -20,7 +20,7 @@ import { RequestStatus } from '@/modules/db/models/request_status';
 import type { FormKey } from '@/modules/form/form_key_model';
 import type { FormTextField } from '@/modules/form/form_text_field_model';
 import type { TextEditingController } from '@/modules/form/text_editing_controller_model';
-import { SnackBar, type SnackBarMessage } from '@/ui/base/snack_bar_widget';
+import { showSnackBar } from '@/ui/base/snack_bar_presenter_service';
 import { Form } from '@/ui/form/form_widget';
 import { TextFormFieldWidget } from '@/ui/form/text_form_field_widget';
 import { showBottomSheetPicker } from '@/ui/inputs/bottom_sheet_picker_widget';
@@ -111,18 +111,10 @@ export function AddressFormWidget(props: AddressFormWidgetProps) {
   useImperativeHandle(props.ref, () => ({ getFinalState: () => cubit.state }), [cubit]);
 
   const state = useBlocState(cubit);
-  const [message, setMessage] = useState<{ shown: SnackBarMessage; until: number }>();
-  const showMessage = (shown: SnackBarMessage, forMs: number) =>
-    setMessage({ shown, until: Date.now() + forMs });
-  useEffect(() => {
-    if (!message) return;
-    const timer = setTimeout(() => setMessage(undefined), Math.max(0, message.until - Date.now()));
-    return () => clearTimeout(timer);
-  }, [message]);
   useBlocListener(cubit, (next) => {
     props.onLoadingChanged?.(next.requestStatus === RequestStatus.loading);
     if (next.requestStatus === RequestStatus.failure && next.error !== undefined) {
-      showMessage({ kind: 'error', text: failureText(next.error, texts) }, FAILURE_MS);
+      showSnackBar({ kind: 'error', text: failureText(next.error, texts) }, FAILURE_MS);
     }
   });
 
@@ -187,7 +179,7 @@ export function AddressFormWidget(props: AddressFormWidgetProps) {
             onChanged={(text) => {
               if (!inBrazil) return;
               if (text.replace(/\D/g, '').length === 8) {
-                showMessage({ kind: 'success', text: texts.addressSearchingCep }, SEARCHING_MS);
+                showSnackBar({ kind: 'success', text: texts.addressSearchingCep }, SEARCHING_MS);
               }
               void cubit.handleCepChanged(text, props.onAddressFilled);
             }}
@@ -196,7 +188,6 @@ export function AddressFormWidget(props: AddressFormWidgetProps) {
           {inBrazil ? null : <LastResidence cubit={cubit} state={state} texts={texts} {...props} />}
         </View>
       </Form>
-      <SnackBar message={message?.shown} />
     </View>
   );
 }

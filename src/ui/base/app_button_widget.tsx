@@ -40,7 +40,10 @@ export function AppButton({
       {icon ? (
         <MaterialIcons name={icon} size={18} color={color} style={{ marginRight: 8 }} />
       ) : null}
-      <Text style={[buttonStyle.label, { color, textAlign: 'center' }]}>{text}</Text>
+      {/* A drag over the button (a mark dragged past it) selects none of its label. */}
+      <Text style={[buttonStyle.label, { color, textAlign: 'center', userSelect: 'none' }]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

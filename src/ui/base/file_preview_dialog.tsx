@@ -21,6 +21,8 @@ import { showOverlay } from './overlay_host_widget';
 import { SafelyAssetImageWidget } from './safely_asset_image_widget';
 import { SnackBar, type SnackBarMessage } from './snack_bar_widget';
 
+const ABSOLUTE_ADDRESS = /^https?:\/\//i;
+
 export interface FilePreviewArgs {
   /** File name, shown and used for the file type. */
   readonly name: string;
@@ -28,7 +30,7 @@ export interface FilePreviewArgs {
   readonly size: number;
   /** MIME type. */
   readonly contentType: string;
-  /** Path of the file on the signing portal. */
+  /** Path of the file on the signing portal, or the whole address of a file elsewhere. */
   readonly downloadLink: string;
 }
 
@@ -48,7 +50,9 @@ export function FilePreviewDialog({
   // One download service and one set of settings per opening.
   const [{ downloads, fileUrl }] = useState(() => ({
     downloads: new DownloadService(),
-    fileUrl: joinUrl(enviromentConfigOfFlavor().signerUrl, downloadLink),
+    fileUrl: ABSOLUTE_ADDRESS.test(downloadLink)
+      ? downloadLink
+      : joinUrl(enviromentConfigOfFlavor().signerUrl, downloadLink),
   }));
   const [message, setMessage] = useState<SnackBarMessage | undefined>();
   const mounted = useRef(true);

@@ -5,6 +5,7 @@ import { useRouter } from '@/routes/router_context_widget';
 import { AppButtonThemes } from '@/theme';
 
 import { AppButton } from './app_button_widget';
+import { useSnackBarRow } from './snack_bar_widget';
 
 export interface NavigationButtonRowProps {
   readonly nextButtonText: string;
@@ -19,7 +20,7 @@ export interface NavigationButtonRowProps {
   readonly isBackEnabled?: boolean;
 }
 
-/** The next/back button bar of the multi-step forms. */
+/** The next/back button bar of the multi-step forms; the app's snack bar keeps above it. */
 export function NavigationButtonRow({
   nextButtonText,
   backButtonText,
@@ -31,6 +32,7 @@ export function NavigationButtonRow({
 }: NavigationButtonRowProps) {
   const texts = useAppLocalizations();
   const router = useRouter();
+  const place = useSnackBarRow();
   const back = (
     <AppButton
       style={stackButtons ? undefined : styles.compact}
@@ -52,7 +54,7 @@ export function NavigationButtonRow({
   );
   if (stackButtons) {
     return (
-      <View style={styles.column}>
+      <View {...place} style={styles.column}>
         {next}
         <View style={styles.gap} />
         {back}
@@ -60,7 +62,7 @@ export function NavigationButtonRow({
     );
   }
   return (
-    <View style={styles.row}>
+    <View {...place} style={styles.row}>
       <View style={styles.half}>{back}</View>
       <View style={styles.gap} />
       <View style={[styles.half, styles.fill]}>{next}</View>

@@ -10,11 +10,18 @@ export interface ShownDialog {
   readonly close: DialogClose<unknown>;
   /** A tap outside the card or the system back: closes with no value when dismissible. */
   readonly dismiss: () => void;
+  /** The kind of dialog it replaces when shown, if any. */
+  readonly kind?: string;
 }
 
 export interface DialogShowOptions {
   /** Whether a tap outside the card or the system back closes it; true by default. */
   readonly dismissible?: boolean;
+  /**
+   * Dialogs of one kind that take each other's place: showing one closes, with no value, the one
+   * of the same kind on screen.
+   */
+  readonly replaces?: string;
 }
 
 /**
@@ -32,8 +39,13 @@ export class DialogPresenterService {
 
   show<T>(
     render: (close: DialogClose<T>) => ReactNode,
-    { dismissible = true }: DialogShowOptions = {},
+    { dismissible = true, replaces }: DialogShowOptions = {},
   ): Promise<T | undefined> {
+    if (replaces !== undefined) {
+      for (const dialog of this.shown.filter((shown) => shown.kind === replaces)) {
+        dialog.close(undefined);
+      }
+    }
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const close: DialogClose<unknown> = (value) => {
@@ -46,6 +58,7 @@ export class DialogPresenterService {
         id,
         render: render as ShownDialog['render'],
         close,
+        kind: replaces,
         dismiss: () => {
           if (dismissible) close(undefined);
         },

@@ -14,7 +14,12 @@ export interface StandardDialogOptions {
   readonly imageIconPath?: string;
   /** The X at the top right; true by default. */
   readonly showCloseButton?: boolean;
+  /** Showing it closes the dialog of this kind on screen (see `DialogShowOptions`). */
+  readonly replaces?: string;
 }
+
+/** Warnings take each other's place: a new one replaces the one shown. */
+const WARNING_KIND = 'warning';
 
 export interface WarningOptions {
   /** Without actions, one "Close" button that closes the dialog. */
@@ -79,18 +84,21 @@ export class Dialogs {
     actions: readonly DialogActionItem[],
     content: string,
     title: string | undefined,
-    { imageIconPath, showCloseButton = true }: StandardDialogOptions = {},
+    { imageIconPath, showCloseButton = true, replaces }: StandardDialogOptions = {},
   ): Promise<boolean | undefined> {
-    return dialogPresenter.show<boolean>((close) => (
-      <StandardDialog
-        title={title}
-        content={content}
-        actions={actions}
-        imageIconPath={imageIconPath}
-        showCloseButton={showCloseButton}
-        close={close}
-      />
-    ));
+    return dialogPresenter.show<boolean>(
+      (close) => (
+        <StandardDialog
+          title={title}
+          content={content}
+          actions={actions}
+          imageIconPath={imageIconPath}
+          showCloseButton={showCloseButton}
+          close={close}
+        />
+      ),
+      { replaces },
+    );
   }
 
   static showWarning(
@@ -105,6 +113,7 @@ export class Dialogs {
       context,
       imageIconPath: WARNING_ICON,
       showCloseButton: true,
+      replaces: WARNING_KIND,
     });
   }
 

@@ -2,6 +2,7 @@ import { RequestStatus } from '@/modules/db/models/request_status';
 import { FormTextField } from '@/modules/form/form_text_field_model';
 import { TextEditingController } from '@/modules/form/text_editing_controller_model';
 import { LookupFailedException } from '@/modules/lookup/lookup_failed_exception';
+import { telemetry } from '@/platform/telemetry/telemetry_fake';
 import {
   addressDatasourceAt,
   startLookupStandIn,
@@ -231,6 +232,8 @@ describe('AddressInputCubit postal code', () => {
       LookupFailedException,
     ],
   ])('ends %s in failure with its error, keeping what was typed', async (_, answer, cep, kind) => {
+    telemetry.reset();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     make();
     fields[3].controller.setText('Rua já digitada');
     if (answer) hold('/viacep/').release(answer);
@@ -238,6 +241,9 @@ describe('AddressInputCubit postal code', () => {
     expect(cubit.state.requestStatus).toBe(RequestStatus.failure);
     expect(cubit.state.error).toBeInstanceOf(kind);
     expect(texts().address).toBe('Rua já digitada');
+    // The postal code stays out of every log line.
+    expect(telemetry.logs.length).toBeGreaterThan(0);
+    expect(JSON.stringify(telemetry.logs)).not.toContain(cep);
     await cubit.handleCepChanged('01001000');
     expect(cubit.state).toMatchObject({ requestStatus: RequestStatus.initial, error: undefined });
   });

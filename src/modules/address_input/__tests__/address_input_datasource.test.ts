@@ -79,7 +79,8 @@ describe('AddressInputDatasource against the stand-in locality, portal and posta
       uf: 'SP',
     });
     await expect(datasource.fetchCep('99999999')).rejects.toBeInstanceOf(CepNotFoundException);
-    expect(logs()).toContain('[LOG] CEP not found via API: 99999999');
+    expect(logs()).toContain('[LOG] CEP not found via API');
+    expect(logs().join('\n')).not.toContain('99999999');
   });
 });
 

@@ -16,6 +16,7 @@ import {
   ValidateDocumentData,
   type ICodeProcessorData,
 } from '../models/code_processor_data_model';
+import { APP_LINK_SCHEMES } from '../deep_link_schemes_util';
 import { CODE_TEST_CONFIG } from '../testing/code_test_config';
 
 const parser = new CodeProcessorParser(CODE_TEST_CONFIG);
@@ -411,5 +412,19 @@ describe('texts of no kind', () => {
     for (const code of [`orvanta://${LONG}\u0001`, `https://ca.example/ic/1/${LONG} `]) {
       expect(parser.isOrvantaDeeplink(code) || parser.isIssueCertificateQRCode(code)).toBe(false);
     }
+  });
+});
+
+describe('the schemes registered with Android', () => {
+  it.each(APP_LINK_SCHEMES.map((scheme) => [scheme]))(
+    '%s is a scheme of one of the deep-link kinds',
+    (scheme) => {
+      const linkKinds = [kinds.issueLink, kinds.signerLink, kinds.service];
+      expect(linkKinds.filter((kind) => kind.is(`${scheme}://host`))).toHaveLength(1);
+    },
+  );
+
+  it('are the links in use of the three deep-link kinds', () => {
+    expect(APP_LINK_SCHEMES).toEqual(['orvanta', 'vestra-tvk', 'kweb-mvl', 'kweb-tvk']);
   });
 });

@@ -427,9 +427,11 @@ describe('Commands: failures', () => {
     expect(logs).toContain('warn: Got null or empty pageDomain');
   });
 
-  it('no allowed patterns: the lenient check passes, the strict one fails', async () => {
+  it('no allowed patterns: the lenient check fails as the strict one does', async () => {
     deps.patterns = [];
-    await run('listCertificates', {}, 'evil.example');
+    await expect(run('listCertificates', {}, 'evil.example')).rejects.toThrow(
+      'This site is not authorized to use certificates from the App: evil.example',
+    );
     await expect(
       run('getGeolocation', { certificateThumbprint: 'x' }, 'localhost'),
     ).rejects.toThrow('Command not allowed');

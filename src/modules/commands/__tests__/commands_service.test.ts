@@ -57,6 +57,19 @@ describe('CommandsService', () => {
     );
   });
 
+  it('logs a request id whole, and only the session id of a handshake id cut', () => {
+    const session = '3f2b8c1e-5d4a-4e7b-9c0d-1a2b3c4d5e6f';
+    service.setCommandStatus('4c7d9e2f-0a1b-4c3d-8e5f-6a7b8c9d0e1f', CommandStatus.processing);
+    service.setCommandStatus(`${session}-sync`, CommandStatus.processed);
+    expect(logs.log).toEqual(
+      expect.arrayContaining([
+        '[CommandsService] Set Command 4c7d9e2f-0a1b-4c3d-8e5f-6a7b8c9d0e1f status: CommandStatus.processing',
+        '[CommandsService] Set Command 3f2b8c1e-sync status: CommandStatus.processed',
+      ]),
+    );
+    expect(logs.log.join('\n')).not.toContain(session);
+  });
+
   it('a message without requestId answers under the command name', async () => {
     const result = await service.processCommand(CommandMessage.fromJson({ command: 'getInfo' }));
     expect(result).toMatchObject({ success: true, requestId: 'getInfo', errorMessage: null });

@@ -45,3 +45,17 @@ describe('CommonUtil.resolveDigestAlgorithm', () => {
     expect(() => CommonUtil.resolveDigestAlgorithm(name)).toThrow('Unknown digest algorithm');
   });
 });
+
+describe('CommonUtil.resolveHashDigestAlgorithm', () => {
+  it.each(['MD5', 'md5'])('refuses a ready-made %s hash', (name) => {
+    expect(() => CommonUtil.resolveHashDigestAlgorithm(name)).toThrow('An MD5 hash is not signed');
+  });
+
+  it.each([
+    ['SHA1', DigestAlgorithm.SHA1],
+    ['sha-256', DigestAlgorithm.SHA256],
+    ['SHA512', DigestAlgorithm.SHA512],
+  ])('keeps %s', (name, digest) => {
+    expect(CommonUtil.resolveHashDigestAlgorithm(name)).toBe(digest);
+  });
+});

@@ -10,11 +10,15 @@ import { UnauthorizedException } from '@/utils/http_exceptions';
 import { request } from '../../../../server/src/testing/http_json';
 import { requestId } from '../../../../server/src/modules/document_requests_fixture';
 import {
+  AttachmentTooLargeException,
   LoadMessagesException,
   SendMessageException,
   UploadAttachmentException,
 } from '../document_request_exceptions';
-import { DocumentRequestMessagesBloc } from '../document_request_messages_bloc';
+import {
+  ATTACHMENT_LIMIT_BYTES,
+  DocumentRequestMessagesBloc,
+} from '../document_request_messages_bloc';
 import { DocumentRequestMessagesEvent } from '../document_request_messages_event';
 import {
   nodeClient,
@@ -53,6 +57,36 @@ describe('DocumentRequestMessagesBloc against the stand-in portal', () => {
     const seen = await request(`${standIn.base}/_test/requests?path=${MESSAGES}`);
     return seen.json<{ method: string; body: any }[]>().filter((call) => call.method === 'POST');
   };
+
+  it.each([
+    ['10 MiB', ATTACHMENT_LIMIT_BYTES, true],
+    ['one byte over 10 MiB', ATTACHMENT_LIMIT_BYTES + 1, false],
+  ])('a file of %s is taken: %s', async (_, size, taken) => {
+    const bloc = build();
+    const file = pickedFile('escritura.pdf');
+    await bloc.add(DocumentRequestMessagesEvent.setTemporaryAttachment(file, file.name, size));
+    expect(bloc.state.temporaryAttachment === file).toBe(taken);
+    expect(bloc.state.exception instanceof AttachmentTooLargeException).toBe(!taken);
+    await bloc.close();
+  });
+
+  it('refuses a file over the limit before any upload, naming the limit, until a smaller one is chosen', async () => {
+    const bloc = build();
+    const file = pickedFile('escritura.pdf');
+    await bloc.add(
+      DocumentRequestMessagesEvent.setTemporaryAttachment(
+        file,
+        file.name,
+        ATTACHMENT_LIMIT_BYTES + 1,
+      ),
+    );
+    expect(bloc.state.exception?.getLocalizedMessage()).toMatch(/10 MB/);
+    await send(bloc, 'segue a escritura', bloc.state.temporaryAttachment);
+    expect(await requestedPaths(standIn.base, UPLOADS)).toEqual([]);
+    await choose(bloc, file);
+    expect(bloc.state.exception).toBeUndefined();
+    await bloc.close();
+  });
 
   it('fetches the thread, and keeps it after a failed fetch with LoadMessagesException', async () => {
     const { states, holder } = await runBlocTest({

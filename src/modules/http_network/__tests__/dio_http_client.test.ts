@@ -242,6 +242,18 @@ describe('DioHttpClient over real HTTP', () => {
       );
     });
 
+    it('cuts the session id of a relay address to 8 characters, in every sink', async () => {
+      const session = '3f2b8c1e-5d4a-4e7b-9c0d-1a2b3c4d5e6f';
+      answer = { status: 400, body: 'no such session' };
+      await client.performPOSTRequest(server.base, `/api/Sessions/${session}/Response`, {});
+      await client.performGetRequest(server.base, `/api/v2/Sessions/${session}/RequestReceipt`);
+      expect(warnings()).toEqual([
+        `[WARN] [Dio Client] POST Request ${server.base}/api/Sessions/3f2b8c1e/Response Response body: no such session`,
+        `[WARN] [Dio Client] GET Request ${server.base}/api/v2/Sessions/3f2b8c1e/RequestReceipt Response body: no such session`,
+      ]);
+      expect(JSON.stringify([telemetry.logs, crashReporter.reports])).not.toContain(session);
+    });
+
     it.each([200, 401, 404, 422, 503])('status %i logs nothing', async (status) => {
       answer = { status, body: { detail: 'x' } };
       await client.performGetRequest(server.base, '/quiet');

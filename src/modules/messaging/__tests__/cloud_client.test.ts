@@ -250,7 +250,7 @@ describe('CloudClient against the stand-in relay', () => {
       telemetry.reset();
       await client.postResponse(sessionId, new MessageModel({ id: `${sessionId}-sync` }));
       expect(logLines()).toEqual([
-        `[LOG] Posting response: ${sessionId.slice(0, 8)} (msgId: ${sessionId.slice(0, 8)})`,
+        `[LOG] Posting response: ${sessionId.slice(0, 8)} (msgId: ${sessionId.slice(0, 8)}-sync)`,
         '[LOG] Response posted with status: 200',
       ]);
     });

@@ -37,7 +37,6 @@ describe('MessagingService.init', () => {
       'getToken',
       'onTokenRefresh',
       'onMessage',
-      'setBackgroundMessageHandler',
       'onMessageOpenedApp',
       'getInitialMessage',
     ]);

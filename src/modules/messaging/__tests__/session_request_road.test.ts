@@ -29,6 +29,7 @@ import { request } from '../../../../server/src/testing/http_json';
 import { startStandIn } from '../../../../server/src/testing/stand_in_test_server';
 import { CloudClient } from '../cloud_client';
 import { MessagingService } from '../messaging_service';
+import { registerBackgroundMessageHandler } from '../push_notification_util';
 
 let server: LocalServer;
 let relay: string;
@@ -134,9 +135,8 @@ describe('the road of a relay request', () => {
       ComputerStatus.loading,
       ComputerStatus.success,
     ]);
-    expect(logs.some((line) => line.startsWith('log: Skipping command, already processed: '))).toBe(
-      true,
-    );
+    expect(logs).toContain(`log: Skipping command, already processed: ${sessionId.slice(0, 8)}-sync`);
+    expect(logs.join('\n')).not.toContain(sessionId);
   });
 
   it('runs commands sealed both ways; the computer verifies a signature of the key store', async () => {
@@ -161,6 +161,22 @@ describe('the road of a relay request', () => {
     expect(signed.opened.success).toBe(true);
     expect(typeof signed.opened.response).toBe('string');
     expect(statuses.at(-1)).toEqual({ id: sessionId, response: ComputerStatus.success });
+  });
+
+  it('logs the id of a relay request whole when it skips or processes it', async () => {
+    const sessionId = await pairedSession();
+    await handle(sessionId);
+    const { requestId } = await computer.post(`sessions/${sessionId}/requests`, {
+      command: { command: 'getInfo', requestId: 'i-2' },
+    });
+    await handle(sessionId);
+    await handle(sessionId);
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        `log: Processing cloud message: ${requestId} (sessionId: ${sessionId.slice(0, 8)})`,
+        `log: Skipping command, already processed: ${requestId}`,
+      ]),
+    );
   });
 
   it('a failing command is answered sealed with success false; a refusal by its own text', async () => {
@@ -310,6 +326,8 @@ describe('push messages', () => {
 
   it('the background handler shows the request notification; a tap handles the session', async () => {
     const sessionId = await pairedSession();
+    // The entry module registers it before start-up.
+    registerBackgroundMessageHandler();
     await push.backgroundHandler!({ data: { type: 'pki_request', sessionId } });
     expect(localNotifications.shown).toEqual({
       title: 'Requisição recebida',

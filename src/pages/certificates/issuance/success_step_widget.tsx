@@ -4,6 +4,8 @@ import { AppButtonThemes, AppTextStyles } from '@/theme';
 import { AppButton } from '@/ui/base/app_button_widget';
 import { SafelyAssetImageWidget } from '@/ui/base/safely_asset_image_widget';
 
+import { SUCCESS_IMAGE } from '../certificate_assets_util';
+
 export interface SuccessStepProps {
   readonly title: string;
   readonly text: string;
@@ -17,11 +19,9 @@ export interface SuccessStepProps {
 export function SuccessStep(props: SuccessStepProps) {
   return (
     <View style={styles.column} testID="success-step">
-      <SafelyAssetImageWidget
-        imagePath="assets/success_issuance_image.png"
-        width={269}
-        height={200}
-      />
+      <View style={styles.picture}>
+        <SafelyAssetImageWidget imagePath={SUCCESS_IMAGE} width={269} height={200} />
+      </View>
       <Text style={[AppTextStyles.myCertificatesTitleText, styles.center]}>{props.title}</Text>
       <Text style={[AppTextStyles.servicesLongDescriptionText, styles.center]}>{props.text}</Text>
       <AppButton
@@ -45,4 +45,5 @@ export function SuccessStep(props: SuccessStepProps) {
 const styles = StyleSheet.create({
   column: { flex: 1, padding: 24, gap: 16, alignItems: 'stretch', justifyContent: 'center' },
   center: { textAlign: 'center' },
+  picture: { alignItems: 'center' },
 });

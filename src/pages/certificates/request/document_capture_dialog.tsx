@@ -19,11 +19,10 @@ import { CameraPreview } from '@/platform/camera/camera';
 import type { CameraPreviewHandle } from '@/platform/camera/camera_contract';
 import { AppButtonThemes, AppTextStyles } from '@/theme';
 import { AppButton } from '@/ui/base/app_button_widget';
-import { SnackBar } from '@/ui/base/snack_bar_widget';
+import { SnackBar, useSnackBarMessage } from '@/ui/base/snack_bar_widget';
 import { useBlocState } from '@/utils/bloc/bloc_react';
 import { dialogPresenter } from '@/utils/dialogs/dialog_presenter_service';
 
-import { useSnackBarMessage } from './request_snack_bar_util';
 
 function errorText(code: string, texts: AppLocalizations): string {
   if (code === 'cameraPermissionDenied') return texts.cameraPermissionDenied;

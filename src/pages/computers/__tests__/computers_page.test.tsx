@@ -121,3 +121,17 @@ describe('ComputersPage: a failed pairing is told', () => {
     expect(await new ComputersService().listComputers()).toEqual([]);
   });
 });
+
+describe('ComputersPage while a pairing waits for the relay', () => {
+  it('shows the progress indicator, not the empty list, until the pairing ends', async () => {
+    await script('Producer', { status: 200, hang: true });
+    await open(await shownCode());
+    // The list's load has ended; the pairing has not.
+    expect(screen.getByTestId('computers-loading')).toBeTruthy();
+    expect(screen.queryByTestId('computers-empty')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('computers-empty')).toBeTruthy(), {
+      timeout: 5_000,
+    });
+    expect(screen.queryByTestId('computers-loading')).toBeNull();
+  });
+});

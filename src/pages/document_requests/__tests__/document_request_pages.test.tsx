@@ -203,7 +203,7 @@ describe('DocumentRequestMessagesDialog', () => {
     const office = screen.getByTestId(`message-bubble-${requestId(0)}-m1`);
     expect(within(office).getByText('1º Tabelião de Notas de São Paulo')).toBeTruthy();
     const own = screen.getByTestId(`message-bubble-${requestId(0)}-m3`);
-    expect(within(own).queryByText('Ana Beatriz Conceição')).toBeNull();
+    expect(within(own).queryByText('Mariana Conceição Albuquerque')).toBeNull();
     expect(own).toHaveStyle({ alignSelf: 'flex-end' });
     expect(office).toHaveStyle({ alignSelf: 'flex-start' });
   });

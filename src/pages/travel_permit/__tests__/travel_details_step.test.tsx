@@ -105,7 +105,7 @@ describe('TravelDetailsStep: the dates', () => {
 });
 
 describe('TravelDetailsStep: the destination', () => {
-  it('a specific destination abroad needs its country; any destination shows no lists', async () => {
+  it('a specific destination abroad shows no country until one is chosen, and no message; any destination shows no lists', async () => {
     const { validate, destination } = show();
     await act(() => fireEvent.press(screen.getByTestId('travel-permit-travel-type-true')));
     await act(() =>
@@ -117,18 +117,28 @@ describe('TravelDetailsStep: the destination', () => {
     await type('travel-permit-until', dayFromToday(2));
     await act(() => fireEvent.press(screen.getByTestId('travel-permit-emergency-false')));
     await waitFor(() =>
-      expect(screen.getByTestId('travel-permit-destination-country-text')).toHaveTextContent(
-        'Brasil',
-      ),
+      expect(screen.getByTestId('travel-permit-destination-country')).toBeEnabled(),
+    );
+    expect(screen.getByTestId('travel-permit-destination-country-text')).not.toHaveTextContent(
+      'Brasil',
     );
     await validate();
-    // The only message: under the country, which shows Brazil but is not chosen yet.
-    expect(screen.getAllByText('Required field')).toHaveLength(1);
+    // The destination controls have no validators of their own.
+    expect(screen.queryAllByText('Required field')).toHaveLength(0);
     expect(destination()).toMatchObject({
       isInternational: true,
       destinationType: DestinationType.specific,
     });
     expect(destination().country).toBeUndefined();
+
+    await act(() => fireEvent.press(screen.getByTestId('travel-permit-destination-country')));
+    await act(() =>
+      fireEvent.press(screen.getByTestId('travel-permit-destination-country-entry-PT')),
+    );
+    expect(destination().country).toBe('Portugal');
+    expect(screen.getByTestId('travel-permit-destination-country-text')).toHaveTextContent(
+      'Portugal',
+    );
   });
 
   it('choosing a unit clears the city; switching to abroad keeps unit and city', async () => {

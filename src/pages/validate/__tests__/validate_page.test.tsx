@@ -127,7 +127,6 @@ describe('ValidatePage against the stand-in back ends', () => {
   it.each([
     ['an unknown code', portal(CODES.unknown)],
     ['a code with a slash', portal('ABC/../DEF')],
-    ['no code at all', undefined],
   ])('%s: the failure box', async (_case, documentData) => {
     await open(documentData);
     expect(
@@ -136,6 +135,19 @@ describe('ValidatePage against the stand-in back ends', () => {
         { normalizer: (text) => text },
       ),
     ).toBeTruthy();
+  });
+
+  it('without a code: asks for one, with no failure, and validates the one typed', async () => {
+    await open(undefined);
+    expect(screen.getByTestId('validate-code-entry')).toBeTruthy();
+    expect(screen.queryByTestId('validate-failure')).toBeNull();
+    expect(screen.queryByTestId('validate-code')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('validate-code-input'), CODES.valid);
+    fireEvent.press(screen.getByTestId('validate-code-submit'));
+    await waitFor(() => expect(screen.getByText('O documento é válido')).toBeTruthy(), {
+      timeout: 15_000,
+    });
+    expect(screen.getByTestId('validate-code')).toHaveTextContent('ESCR1-TURA2-024SP-00001');
   });
 
   it('a failing ticket disables the download', async () => {

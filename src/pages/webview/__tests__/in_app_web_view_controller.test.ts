@@ -4,6 +4,7 @@ import { createContext, runInContext, type Context } from 'node:vm';
 import { Tessel } from '@orvanta/tessel';
 
 import { CodeProcessorEvent } from '@/modules/code_processor/code_processor_event';
+import { isOriginAllowed } from '@/modules/commands/allowed_origin_util';
 import { Commands } from '@/modules/commands/commands';
 import { CommandsService } from '@/modules/commands/commands_service';
 import { CommandsDependenciesFake } from '@/modules/commands/testing/commands_dependencies_fake';
@@ -15,9 +16,8 @@ import {
   capturedLogs,
   openedStore,
 } from '@/modules/computers/testing/computers_store_fixture_util';
-import { CommonUtil } from '@/modules/commands/common_util';
 import type { HiveService } from '@/modules/db/hive_service';
-import { hostOf, type WebViewHandle } from '@/platform/web_view/web_view_contract';
+import type { WebViewHandle } from '@/platform/web_view/web_view_contract';
 import {
   MemoryCookieStorage,
   WebViewCookieStoreAdapter,
@@ -132,8 +132,7 @@ function made(options: Partial<InAppWebViewOptions> = {}, pushToken: string | nu
       router: webViewRedirectRouter(router),
       portalUrl: PORTAL,
       pushToken,
-      isAllowedOrigin: (origin) =>
-        deps.patterns.some((pattern) => CommonUtil.checkDomainPattern(hostOf(origin)!, pattern)),
+      isAllowedOrigin: (origin) => isOriginAllowed(origin, deps.patterns),
     },
   );
   return { controller, cookieStore, downloads, codeProcessor, router };
@@ -308,8 +307,21 @@ describe('InAppWebViewController: the bridge', () => {
       success: false,
       response: null,
       exception:
-        'Exception: This site is not authorized to use certificates from the App: portal.outra-empresa.example',
+        'Exception: This site is not authorized to use certificates from the App: https://portal.outra-empresa.example',
       requestId: 'listCertificates',
+    });
+  });
+
+  it.each([
+    ['plain http', 'http://portal.orvanta.app'],
+    ['another port', 'https://portal.orvanta.app:8443'],
+  ])('refuses an allowed host on %s, judging the whole origin', async (_, origin) => {
+    const view = await started();
+    view.page.origin = origin;
+    const answer = await roundTrip(view, { command: 'listCertificates', request: {} }, origin);
+    expect(answer).toMatchObject({
+      success: false,
+      exception: `Exception: This site is not authorized to use certificates from the App: ${origin}`,
     });
   });
 
@@ -362,17 +374,22 @@ describe('InAppWebViewController: the bridge script reaches only allowed pages',
   const OUTSIDE_PAGE = `${OUTSIDE_ORIGIN}/parceiro`;
   const TOKEN = 'push-token-7f3a';
 
-  it('gives a page outside the list neither the script nor the token', async () => {
-    const view = made({ url: OUTSIDE_PAGE }, TOKEN);
+  it.each([
+    [OUTSIDE_ORIGIN, OUTSIDE_PAGE],
+    // An allowed host on another scheme or port is another origin.
+    ['http://portal.orvanta.app', 'http://portal.orvanta.app/assinar'],
+    ['https://portal.orvanta.app:8443', 'https://portal.orvanta.app:8443/assinar'],
+  ])('gives a page of %p neither the script nor the token', async (origin, url) => {
+    const view = made({ url }, TOKEN);
     const page = new FakePage();
-    page.origin = OUTSIDE_ORIGIN;
+    page.origin = origin;
     await view.controller.created(page.handle);
-    view.controller.loadStarted(OUTSIDE_PAGE);
+    view.controller.loadStarted(url);
     expect(page.evaluated).toEqual([]);
     expect(view.controller.lastScript).toBeNull();
     expect(page.window().morvelKeywebAppFcmToken).toBeUndefined();
     expect(page.window().morvelKeywebAppBridge.processRequest).toBeUndefined();
-    expect(logs.log).toContain(`Bridge not injected: ${OUTSIDE_ORIGIN} is not an allowed origin`);
+    expect(logs.log).toContain(`Bridge not injected: ${origin} is not an allowed origin`);
   });
 
   it('decides again at each page start, and binds the script to the page origin', async () => {

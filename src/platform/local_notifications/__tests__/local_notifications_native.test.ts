@@ -10,6 +10,7 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4 },
   AndroidNotificationPriority: { HIGH: 'high' },
   setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => '0'),
   addNotificationResponseReceivedListener: (listener: (response: NotificationResponse) => void) => {
     mockListeners.push(listener);
     return { remove: () => undefined };
@@ -54,5 +55,34 @@ describe('local notifications on Android', () => {
     mockListeners.forEach((listener) => listener(launching));
     expect(payloads).toEqual(['session-1']);
     expect(mockLast).toBeNull();
+  });
+});
+
+describe('local notifications of a process started for a push', () => {
+  it('create the channel before the first notification, once', async () => {
+    // A process of its own: the channel is not made yet.
+    await jest.isolateModulesAsync(async () => {
+      const Notifications = await import('expo-notifications');
+      const { localNotifications: fresh } = await import('../local_notifications.native');
+      const createChannel = jest.mocked(Notifications.setNotificationChannelAsync);
+      const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+      createChannel.mockClear().mockRejectedValueOnce(new Error('busy'));
+      schedule.mockClear();
+      const notification = { title: 'Requisição recebida', body: 'b' };
+
+      await expect(fresh.show(notification)).rejects.toThrow('busy');
+      await fresh.show(notification);
+      await fresh.initialize(() => undefined);
+
+      expect(createChannel).toHaveBeenCalledTimes(2);
+      expect(createChannel).toHaveBeenLastCalledWith(
+        'digital_certificate_channel',
+        expect.objectContaining({ name: 'Digital Certificate Authorizations' }),
+      );
+      expect(schedule).toHaveBeenCalledTimes(1);
+      expect(createChannel.mock.invocationCallOrder[1]).toBeLessThan(
+        schedule.mock.invocationCallOrder[0],
+      );
+    });
   });
 });

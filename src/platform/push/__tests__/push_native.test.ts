@@ -1,3 +1,5 @@
+import NotificationPermissionsModule from 'expo-notifications/build/NotificationPermissionsModule';
+
 import type { PushMessage } from '../push_contract';
 import { push } from '../push.native';
 
@@ -22,6 +24,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
   },
 }));
 
+// expo-notifications' native permission module, as jest-expo mocks it.
+const notificationPermissions = NotificationPermissionsModule as unknown as {
+  requestPermissionsAsync: jest.Mock;
+};
+
 const OPTIONS = {
   apiKey: 'k',
   appId: 'a',
@@ -33,6 +40,7 @@ const OPTIONS = {
 beforeEach(() => {
   mockApps.length = 0;
   mockInitializeApp.mockClear();
+  notificationPermissions.requestPermissionsAsync.mockClear();
 });
 
 describe('push on Android', () => {
@@ -45,6 +53,23 @@ describe('push on Android', () => {
     mockApps.push({ name: '[DEFAULT]' });
     await push.initialize(OPTIONS);
     expect(mockInitializeApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['allowed', true, undefined],
+    ['refused', false, 'Notification permission not granted'],
+  ])('asks Android for the notification permission: %s', async (_name, granted, failure) => {
+    notificationPermissions.requestPermissionsAsync.mockResolvedValueOnce({
+      status: granted ? 'granted' : 'denied',
+      granted,
+      canAskAgain: true,
+      expires: 'never',
+    });
+    const asked = push.requestPermission();
+    await (failure
+      ? expect(asked).rejects.toThrow(failure)
+      : expect(asked).resolves.toBe(undefined));
+    expect(notificationPermissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
@@ -12,6 +12,24 @@ import {
 } from '../web_view.native';
 import { readAgentMessage } from '../web_view_agent_protocol';
 import type { PlatformWebViewProps } from '../web_view_contract';
+
+/** The view's props on the portal, with the navigation policy given. */
+function viewProps(
+  policy: (url: string) => boolean,
+  more: Partial<PlatformWebViewProps> = {},
+): PlatformWebViewProps {
+  return {
+    url: 'https://portal.orvanta.app/',
+    testID: 'frame',
+    onCreated: jest.fn(),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    shouldStartLoad: jest.fn(policy),
+    onDownload: jest.fn(),
+    onHandlerCall: jest.fn(),
+    ...more,
+  };
+}
 
 describe('Android web view', () => {
   it.each([
@@ -56,17 +74,7 @@ describe('Android web view', () => {
   });
 
   it('has the app settings and sends every address to the navigation policy', () => {
-    const props: PlatformWebViewProps = {
-      url: 'https://portal.orvanta.app/',
-      testID: 'frame',
-      onCreated: jest.fn(),
-      onLoadStart: jest.fn(),
-      onLoadStop: jest.fn(),
-      shouldStartLoad: jest.fn(() => false),
-      onDownload: jest.fn(),
-      onHandlerCall: jest.fn(),
-      documentStartScript: 'window.x = 1;',
-    };
+    const props = viewProps(() => false, { documentStartScript: 'window.x = 1;' });
     const view = render(<PlatformWebView {...props} />);
     const frame = view.getByTestId('frame');
     expect(frame.props).toMatchObject({
@@ -98,6 +106,25 @@ describe('Android web view', () => {
           ) ?? [],
       );
     expect(settings).toEqual(['allowContentAccess = false']);
+  });
+
+  it('opens a new window of the page in the view, when the navigation policy allows it', () => {
+    const allowed = (url: string) => !url.startsWith('keyweb:');
+    const props = viewProps(allowed);
+    const view = render(<PlatformWebView {...props} />);
+    const openWindow = (targetUrl: string) =>
+      act(() => view.getByTestId('frame').props.onOpenWindow({ nativeEvent: { targetUrl } }));
+
+    expect(view.getByTestId('frame').props.setSupportMultipleWindows).toBe(true);
+    openWindow('https://portal.orvanta.app/documento/7');
+    expect(view.getByTestId('frame').props.source).toEqual({
+      uri: 'https://portal.orvanta.app/documento/7',
+    });
+    openWindow('keyweb://assinar?pedido=1');
+    expect(props.shouldStartLoad).toHaveBeenLastCalledWith('keyweb://assinar?pedido=1');
+    expect(view.getByTestId('frame').props.source).toEqual({
+      uri: 'https://portal.orvanta.app/documento/7',
+    });
   });
 });
 

@@ -150,6 +150,30 @@ describe('Dialogs.standardDialog', () => {
   });
 });
 
+describe('a new warning', () => {
+  it('replaces the warning shown, which settles with no value, and leaves other dialogs', async () => {
+    renderWidget(<DialogHost />);
+    let other!: Promise<boolean | undefined>;
+    let first!: Promise<boolean | undefined>;
+    let second!: Promise<boolean | undefined>;
+    act(() => {
+      other = Dialogs.standardDialog([{ label: 'One', value: true, testID: 'one' }], 'A', 'Other');
+      first = Dialogs.showWarning('Refused once', 'Falha');
+      second = Dialogs.showWarning('Refused twice', 'Falha');
+    });
+
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.queryByText('Refused once')).toBeNull();
+    expect(screen.getByText('Refused twice')).toBeTruthy();
+    expect(screen.getByText('Other')).toBeTruthy();
+    expect(dialogPresenter.dialogs).toHaveLength(2);
+    press('dialog-close-button');
+    await expect(second).resolves.not.toBe(true);
+    press('one');
+    await expect(other).resolves.toBe(true);
+  });
+});
+
 describe('Dialogs.showNavigationWarning', () => {
   it.each([
     ['pt', 'Deseja realmente sair?', 'Continuar aqui', 'Sair assim mesmo'],
