@@ -1,7 +1,6 @@
 import type { Key } from 'react';
 
-import { PageRouteInfo } from './page_route_info_model';
-import type { RouteArgs } from './route_args';
+import { PageRouteInfo, type RouteArgs } from './page_route_info_model';
 import { RouterException } from './route_exception';
 import type { RoutePage } from './route_page_model';
 
@@ -10,8 +9,15 @@ export type RouteArguments = 'none' | 'optional' | 'required';
 
 type Children = { readonly children?: readonly PageRouteInfo[] };
 
+type NoProps = Record<never, never>;
+
 /** The props a page gets from its route's arguments, with the view key. */
 export type PageProps<P> = P & { readonly key?: Key };
+
+/** The props that the page of a route class gets. */
+export type PagePropsOf<R extends { pageProps(route: PageRouteInfo): object }> = ReturnType<
+  R['pageProps']
+>;
 
 /** What every route class of the table carries besides its constructor. */
 export interface RouteClassInfo<N extends string = string> {
@@ -20,39 +26,54 @@ export interface RouteClassInfo<N extends string = string> {
   readonly argumentKind: RouteArguments;
   /** A screen that, once shown, cannot be left (no back action, link or menu moves it). */
   readonly blocking: boolean;
+  /** The page this route builds, from the page table attached at start. */
   readonly page: RoutePage<never>;
   /** The page's props from a route object of this class. */
   pageProps(route: PageRouteInfo): PageProps<object>;
+  /** Attaches the page this route builds (done once, by the page table). */
+  attachPage(page: RoutePage<never>): void;
   /** The route object opened by path; absent for routes with required arguments. */
   readonly createDefault?: () => PageRouteInfo;
 }
 
-interface RouteSpec<N extends string, P> {
+interface RouteSpec<N extends string> {
   readonly name: N;
   readonly path: string;
-  readonly page: RoutePage<P>;
   readonly blocking?: boolean;
 }
 
-interface ArgsRouteSpec<N extends string, F, A extends RouteArgs, P> extends RouteSpec<N, P> {
+interface ArgsRouteSpec<N extends string, F, A extends RouteArgs, P> extends RouteSpec<N> {
   readonly args: new (fields: F) => A;
   /** The page's props from the record: exactly its fields, and the key. */
   readonly props: (args: A) => PageProps<P>;
 }
 
-/** The base of a table's route class: the statics of its row. */
-function routeOfTable<N extends string, A extends RouteArgs | undefined, P>(
-  spec: RouteSpec<N, P>,
+/**
+ * The base of a table's route class: the statics of its row. The page is not named here: the
+ * page table (`route_pages_util.ts`) attaches it, so that the screens can import the route
+ * classes without the route classes importing the screens.
+ */
+function routeOfTable<N extends string, A extends RouteArgs | undefined, Q extends object>(
+  spec: RouteSpec<N>,
   argumentKind: RouteArguments,
-  props: (route: PageRouteInfo) => PageProps<P>,
+  props: (route: PageRouteInfo) => Q,
 ) {
+  let attached: RoutePage<Q> | undefined;
   abstract class RouteOfTable extends PageRouteInfo<A> {
     static readonly routeName: N = spec.name;
     static readonly path = spec.path;
     static readonly argumentKind = argumentKind;
     static readonly blocking = spec.blocking ?? false;
-    static readonly page = spec.page as RoutePage<never>;
-    static readonly pageProps = props as (route: PageRouteInfo) => PageProps<object>;
+    static readonly pageProps = props;
+
+    static get page(): RoutePage<Q> {
+      if (!attached) throw RouterException.pageNotAttached(spec.name);
+      return attached;
+    }
+
+    static attachPage(page: RoutePage<Q>): void {
+      attached = page;
+    }
   }
   return RouteOfTable;
 }
@@ -64,12 +85,8 @@ function requiredArgs<A>(route: PageRouteInfo): A {
 }
 
 /** A route class without arguments: `new InfoRoute()`. */
-export function routeWithoutArgs<const N extends string, P>(spec: RouteSpec<N, P>) {
-  const Route = class extends routeOfTable<N, undefined, P>(
-    spec,
-    'none',
-    () => ({}) as PageProps<P>,
-  ) {
+export function routeWithoutArgs<const N extends string>(spec: RouteSpec<N>) {
+  const Route = class extends routeOfTable<N, undefined, NoProps>(spec, 'none', () => ({})) {
     static readonly createDefault = (): PageRouteInfo => new Route();
     constructor({ children }: Children = {}) {
       super({ routeName: spec.name, path: spec.path, args: undefined, initialChildren: children });
@@ -85,7 +102,9 @@ export function routeWithOptionalArgs<
   A extends RouteArgs,
   P,
 >(spec: ArgsRouteSpec<N, F | undefined, A, P>) {
-  const Base = routeOfTable<N, A, P>(spec, 'optional', (route) => spec.props(route.args as A));
+  const Base = routeOfTable<N, A, PageProps<P>>(spec, 'optional', (route) =>
+    spec.props(route.args as A),
+  );
   const Route = class extends Base {
     static readonly createDefault = (): PageRouteInfo => new Route();
     constructor({ children, ...fields }: NonNullable<F> & Children = {} as NonNullable<F>) {
@@ -103,7 +122,7 @@ export function routeWithRequiredArgs<
   A extends RouteArgs,
   P,
 >(spec: ArgsRouteSpec<N, F, A, P>) {
-  const Base = routeOfTable<N, A, P>(spec, 'required', (route) =>
+  const Base = routeOfTable<N, A, PageProps<P>>(spec, 'required', (route) =>
     spec.props(requiredArgs<A>(route)),
   );
   return class extends Base {
