@@ -36,13 +36,13 @@ export interface RouteClassInfo<N extends string = string> {
   readonly createDefault?: () => PageRouteInfo;
 }
 
-interface RouteSpec<N extends string> {
+interface RouteRow<N extends string> {
   readonly name: N;
   readonly path: string;
   readonly blocking?: boolean;
 }
 
-interface ArgsRouteSpec<N extends string, F, A extends RouteArgs, P> extends RouteSpec<N> {
+interface ArgsRouteRow<N extends string, F, A extends RouteArgs, P> extends RouteRow<N> {
   readonly args: new (fields: F) => A;
   /** The page's props from the record: exactly its fields, and the key. */
   readonly props: (args: A) => PageProps<P>;
@@ -54,20 +54,20 @@ interface ArgsRouteSpec<N extends string, F, A extends RouteArgs, P> extends Rou
  * classes without the route classes importing the screens.
  */
 function routeOfTable<N extends string, A extends RouteArgs | undefined, Q extends object>(
-  spec: RouteSpec<N>,
+  row: RouteRow<N>,
   argumentKind: RouteArguments,
   props: (route: PageRouteInfo) => Q,
 ) {
   let attached: RoutePage<Q> | undefined;
   abstract class RouteOfTable extends PageRouteInfo<A> {
-    static readonly routeName: N = spec.name;
-    static readonly path = spec.path;
+    static readonly routeName: N = row.name;
+    static readonly path = row.path;
     static readonly argumentKind = argumentKind;
-    static readonly blocking = spec.blocking ?? false;
+    static readonly blocking = row.blocking ?? false;
     static readonly pageProps = props;
 
     static get page(): RoutePage<Q> {
-      if (!attached) throw RouterException.pageNotAttached(spec.name);
+      if (!attached) throw RouterException.pageNotAttached(row.name);
       return attached;
     }
 
@@ -85,11 +85,11 @@ function requiredArgs<A>(route: PageRouteInfo): A {
 }
 
 /** A route class without arguments: `new InfoRoute()`. */
-export function routeWithoutArgs<const N extends string>(spec: RouteSpec<N>) {
-  const Route = class extends routeOfTable<N, undefined, NoProps>(spec, 'none', () => ({})) {
+export function routeWithoutArgs<const N extends string>(row: RouteRow<N>) {
+  const Route = class extends routeOfTable<N, undefined, NoProps>(row, 'none', () => ({})) {
     static readonly createDefault = (): PageRouteInfo => new Route();
     constructor({ children }: Children = {}) {
-      super({ routeName: spec.name, path: spec.path, args: undefined, initialChildren: children });
+      super({ routeName: row.name, path: row.path, args: undefined, initialChildren: children });
     }
   };
   return Route;
@@ -101,15 +101,15 @@ export function routeWithOptionalArgs<
   F extends object,
   A extends RouteArgs,
   P,
->(spec: ArgsRouteSpec<N, F | undefined, A, P>) {
-  const Base = routeOfTable<N, A, PageProps<P>>(spec, 'optional', (route) =>
-    spec.props(route.args as A),
+>(row: ArgsRouteRow<N, F | undefined, A, P>) {
+  const Base = routeOfTable<N, A, PageProps<P>>(row, 'optional', (route) =>
+    row.props(route.args as A),
   );
   const Route = class extends Base {
     static readonly createDefault = (): PageRouteInfo => new Route();
     constructor({ children, ...fields }: NonNullable<F> & Children = {} as NonNullable<F>) {
-      const args = new spec.args(fields as F);
-      super({ routeName: spec.name, path: spec.path, args, initialChildren: children });
+      const args = new row.args(fields as F);
+      super({ routeName: row.name, path: row.path, args, initialChildren: children });
     }
   };
   return Route;
@@ -121,15 +121,15 @@ export function routeWithRequiredArgs<
   F extends object,
   A extends RouteArgs,
   P,
->(spec: ArgsRouteSpec<N, F, A, P>) {
-  const Base = routeOfTable<N, A, PageProps<P>>(spec, 'required', (route) =>
-    spec.props(requiredArgs<A>(route)),
+>(row: ArgsRouteRow<N, F, A, P>) {
+  const Base = routeOfTable<N, A, PageProps<P>>(row, 'required', (route) =>
+    row.props(requiredArgs<A>(route)),
   );
   return class extends Base {
     static readonly createDefault: undefined;
     constructor({ children, ...fields }: F & Children) {
-      const args = new spec.args(fields as unknown as F);
-      super({ routeName: spec.name, path: spec.path, args, initialChildren: children });
+      const args = new row.args(fields as unknown as F);
+      super({ routeName: row.name, path: row.path, args, initialChildren: children });
     }
   };
 }
