@@ -43,6 +43,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The router and the route classes import no screen or widget (the screens import them):
+    // only the page table names the pages, and only the router's view imports the page table.
+    files: ['src/routes/**'],
+    ignores: ['src/routes/route_pages_util.ts', 'src/routes/__tests__/**'],
+    ...restrict(['@/pages/*', '@/ui/*', '@/initial_instances', '**/pages/**', '**/ui/**']),
+  },
+  {
+    files: ['src/routes/**'],
+    ignores: ['src/routes/__tests__/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   { files: ['src/platform/**'], ...restrict(['@/modules/*', '@/pages/*', '@/ui/*', '@/routes/*', '@/hive/*']) },
   { files: ['packages/tessel/**'], ...restrict(['@/*', '**/src/modules/**', '**/src/platform/**']) },
   { files: ['server/**'], ...restrict(['@/*', '**/src/**', '@orvanta/*']) },

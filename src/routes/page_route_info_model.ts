@@ -1,4 +1,14 @@
-import type { RouteArgs } from './route_args';
+import type { Key } from 'react';
+
+/**
+ * The family of the arguments records: plain immutable values with an optional view key,
+ * compared by value, printed as "Name{field: value, ...}" with the fields in declaration order.
+ */
+export abstract class RouteArgs {
+  /** The view key handed to the page. */
+  abstract readonly key?: Key;
+  abstract equals(other: unknown): boolean;
+}
 
 export interface PageRouteInfoFields<A extends RouteArgs | undefined> {
   readonly routeName: string;

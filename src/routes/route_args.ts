@@ -10,7 +10,7 @@ import type { OrvantaService } from '@/modules/remote_config/models/orvanta_serv
 import { withoutQuery } from '@/platform/crash_reporter/redaction_util';
 import { field, valueRecord, type FieldSet } from '@/utils/record';
 
-import type { PageRouteInfo } from './page_route_info_model';
+import { RouteArgs, type PageRouteInfo } from './page_route_info_model';
 
 /** How a value of a route's arguments is shown in printed forms and placeholder screens. */
 export function describeRouteValue(value: unknown): string {
@@ -21,16 +21,6 @@ export function describeRouteValue(value: unknown): string {
     return `<${name}>`;
   }
   return String(value);
-}
-
-/**
- * The family of the arguments records: plain immutable values with an optional view key,
- * compared by value, printed as "Name{field: value, ...}" with the fields in declaration order.
- */
-export abstract class RouteArgs {
-  /** The view key handed to the page. */
-  abstract readonly key?: Key;
-  abstract equals(other: unknown): boolean;
 }
 
 /** An arguments record named `name` with the view key and `fields`. */

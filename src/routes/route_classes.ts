@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each route is a class and, by the same name, the type of its route objects */
-import { HomePage } from '@/pages/home/home_page';
-
 import {
   AuthWrapperRouteArgs,
   CertificateIssuanceRouteArgs,
@@ -19,27 +17,21 @@ import {
   routeWithoutArgs,
   routeWithRequiredArgs,
 } from './route_class_factory_util';
-import { onDemandPage, startupPage } from './route_page_model';
 
-// The app's routes: name, path, page and arguments record, once each. Home belongs to the
-// start-up bundle; every other screen family is loaded when one of its routes is first built.
+// The app's routes: name, path, arguments record and the props their page gets, once each.
 // A page gets exactly its record's fields (the certificate list does not take the code data
-// its route may carry).
+// its route may carry). The pages themselves are in the page table, `route_pages_util.ts`,
+// which the router's view imports: the screens import these classes, never that table.
 
 export const HomeRoute = routeWithoutArgs({
   name: 'HomeRoute',
   path: '/',
-  page: startupPage(HomePage),
 });
 export type HomeRoute = InstanceType<typeof HomeRoute>;
 
 export const ScanQrcodeRoute = routeWithoutArgs({
   name: 'ScanQrcodeRoute',
   path: '/qrcode',
-  page: onDemandPage(
-    () => import('@/pages/qrcode/scan_qrcode_page'),
-    (m) => m.ScanQrcodePage,
-  ),
 });
 export type ScanQrcodeRoute = InstanceType<typeof ScanQrcodeRoute>;
 
@@ -47,10 +39,6 @@ export const WebViewRoute = routeWithRequiredArgs({
   name: 'WebViewRoute',
   path: '/webview',
   args: WebViewRouteArgs,
-  page: onDemandPage(
-    () => import('@/pages/webview/web_view_page'),
-    (m) => m.WebViewPage,
-  ),
   props: ({ key, url, cookies }) => ({ key, url, cookies }),
 });
 export type WebViewRoute = InstanceType<typeof WebViewRoute>;
@@ -58,10 +46,6 @@ export type WebViewRoute = InstanceType<typeof WebViewRoute>;
 export const InfoRoute = routeWithoutArgs({
   name: 'InfoRoute',
   path: '/info',
-  page: onDemandPage(
-    () => import('@/pages/info/info_page'),
-    (m) => m.InfoPage,
-  ),
 });
 export type InfoRoute = InstanceType<typeof InfoRoute>;
 
@@ -69,10 +53,6 @@ export const MyCertificatesRoute = routeWithOptionalArgs({
   name: 'MyCertificatesRoute',
   path: '/my_certificates',
   args: MyCertificatesRouteArgs,
-  page: onDemandPage(
-    () => import('@/pages/certificates/my_certificates_page'),
-    (m) => m.MyCertificatesPage,
-  ),
   props: ({ key }) => ({ key }),
 });
 export type MyCertificatesRoute = InstanceType<typeof MyCertificatesRoute>;
@@ -81,10 +61,6 @@ export const CertificateRoute = routeWithRequiredArgs({
   name: 'CertificateRoute',
   path: '/certificate',
   args: CertificateRouteArgs,
-  page: onDemandPage(
-    () => import('@/pages/certificates/certificate_page'),
-    (m) => m.CertificatePage,
-  ),
   props: ({ key, certificate }) => ({ key, certificate }),
 });
 export type CertificateRoute = InstanceType<typeof CertificateRoute>;
@@ -93,10 +69,6 @@ export const CertificateIssuanceRoute = routeWithRequiredArgs({
   name: 'CertificateIssuanceRoute',
   path: '/certificates_issuance',
   args: CertificateIssuanceRouteArgs,
-  page: onDemandPage(
-    () => import('@/pages/certificates/certificate_issuance_page'),
-    (m) => m.CertificateIssuancePage,
-  ),
   props: ({ key, addNewCertificateData }) => ({ key, addNewCertificateData }),
 });
 export type CertificateIssuanceRoute = InstanceType<typeof CertificateIssuanceRoute>;
@@ -104,10 +76,6 @@ export type CertificateIssuanceRoute = InstanceType<typeof CertificateIssuanceRo
 export const CertificateRequestRoute = routeWithoutArgs({
   name: 'CertificateRequestRoute',
   path: '/certificates_request',
-  page: onDemandPage(
-    () => import('@/pages/certificates/certificate_request_page'),
-    (m) => m.CertificateRequestPage,
-  ),
 });
 export type CertificateRequestRoute = InstanceType<typeof CertificateRequestRoute>;
 
@@ -115,10 +83,6 @@ export const ComputersRoute = routeWithOptionalArgs({
   name: 'ComputersRoute',
   path: '/computers',
   args: ComputersRouteArgs,
-  page: onDemandPage(
-    () => import('@/pages/computers/computers_page'),
-    (m) => m.ComputersPage,
-  ),
   props: ({ key, computerCode }) => ({ key, computerCode }),
 });
 export type ComputersRoute = InstanceType<typeof ComputersRoute>;
@@ -127,10 +91,6 @@ export const ServicesLayoutRoute = routeWithRequiredArgs({
   name: 'ServicesLayoutRoute',
   path: '/services_layout',
   args: ServicesLayoutRouteArgs,
-  page: onDemandPage(
-    () => import('@/pages/services/services_layout_page'),
-    (m) => m.ServicesLayoutPage,
-  ),
   props: ({ key, service }) => ({ key, service }),
 });
 export type ServicesLayoutRoute = InstanceType<typeof ServicesLayoutRoute>;
@@ -139,10 +99,6 @@ export const ValidateRoute = routeWithOptionalArgs({
   name: 'ValidateRoute',
   path: '/validate',
   args: ValidateRouteArgs,
-  page: onDemandPage(
-    () => import('@/pages/validate/validate_page'),
-    (m) => m.ValidatePage,
-  ),
   props: ({ key, documentData }) => ({ key, documentData }),
 });
 export type ValidateRoute = InstanceType<typeof ValidateRoute>;
@@ -150,10 +106,6 @@ export type ValidateRoute = InstanceType<typeof ValidateRoute>;
 export const TravelPermitRoute = routeWithoutArgs({
   name: 'TravelPermitRoute',
   path: '/travel_permit',
-  page: onDemandPage(
-    () => import('@/pages/travel_permit/travel_permit_page'),
-    (m) => m.TravelPermitPage,
-  ),
 });
 export type TravelPermitRoute = InstanceType<typeof TravelPermitRoute>;
 
@@ -163,10 +115,6 @@ export const WarningRoute = routeWithRequiredArgs({
   path: '/warning',
   args: WarningRouteArgs,
   blocking: true,
-  page: onDemandPage(
-    () => import('@/pages/outdated/warning_page'),
-    (m) => m.WarningPage,
-  ),
   props: ({ key, title, content, callToActionWidget }) => ({
     key,
     title,
@@ -180,10 +128,6 @@ export const SelfieCaptureRoute = routeWithOptionalArgs({
   name: 'SelfieCaptureRoute',
   path: '/take_selfie',
   args: SelfieCaptureRouteArgs,
-  page: onDemandPage(
-    () => import('@/pages/selfie_capture/selfie_capture_page'),
-    (m) => m.SelfieCaptureScreen,
-  ),
   props: ({ key, getImageFromGallery }) => ({ key, getImageFromGallery }),
 });
 export type SelfieCaptureRoute = InstanceType<typeof SelfieCaptureRoute>;
@@ -192,10 +136,6 @@ export const AuthWrapperRoute = routeWithRequiredArgs({
   name: 'AuthWrapperRoute',
   path: '/auth',
   args: AuthWrapperRouteArgs,
-  page: onDemandPage(
-    () => import('@/pages/auth/auth_wrapper_page'),
-    (m) => m.AuthWrapperPage,
-  ),
   props: ({ key, redirectRoute }) => ({ key, redirectRoute }),
 });
 export type AuthWrapperRoute = InstanceType<typeof AuthWrapperRoute>;
@@ -203,20 +143,12 @@ export type AuthWrapperRoute = InstanceType<typeof AuthWrapperRoute>;
 export const SignerFlowRoute = routeWithoutArgs({
   name: 'SignerFlowRoute',
   path: '/signer_flow',
-  page: onDemandPage(
-    () => import('@/pages/signer_flow/signer_flow_page'),
-    (m) => m.SignerFlowPage,
-  ),
 });
 export type SignerFlowRoute = InstanceType<typeof SignerFlowRoute>;
 
 export const DocumentRequestsRoute = routeWithoutArgs({
   name: 'DocumentRequestsRoute',
   path: '/document_requests',
-  page: onDemandPage(
-    () => import('@/pages/document_requests/document_requests_page'),
-    (m) => m.DocumentRequestsPage,
-  ),
 });
 export type DocumentRequestsRoute = InstanceType<typeof DocumentRequestsRoute>;
 
@@ -225,10 +157,6 @@ export const DocumentRequestViewRoute = routeWithRequiredArgs({
   name: 'DocumentRequestViewRoute',
   path: '/document_request_view/:requestId',
   args: DocumentRequestViewRouteArgs,
-  page: onDemandPage(
-    () => import('@/pages/document_requests/document_request_view_page'),
-    (m) => m.DocumentRequestViewPage,
-  ),
   props: ({ key, title, requestId }) => ({ key, title, requestId }),
 });
 export type DocumentRequestViewRoute = InstanceType<typeof DocumentRequestViewRoute>;

@@ -1,4 +1,7 @@
-/** A routing request that the route table cannot satisfy: an unknown path, or missing arguments. */
+/**
+ * A routing request that the route table cannot satisfy: an unknown path, missing arguments,
+ * or a route whose page was never attached.
+ */
 export class RouterException extends Error {
   constructor(message: string) {
     super(message);
@@ -12,5 +15,9 @@ export class RouterException extends Error {
 
   static missingArguments(routeName: string): RouterException {
     return new RouterException(`${routeName} needs its arguments and was opened without them`);
+  }
+
+  static pageNotAttached(routeName: string): RouterException {
+    return new RouterException(`${routeName} has no page attached (see route_pages_util.ts)`);
   }
 }

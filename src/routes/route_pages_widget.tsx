@@ -3,19 +3,20 @@ import React, { Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PageRouteInfo } from './page_route_info_model';
+import { routePages } from './route_pages_util';
 import { CurrentRouteProvider, useRouter } from './router_context_widget';
 import { routeDefinition, RouterException, type RouteName, type RouteParamList } from './routes';
 
 /**
- * Builds the page of a route object from its row of the table: the page gets exactly its
- * arguments record's fields, and the record's key as its view key. A route with required
- * arguments and none is the router's error.
+ * Builds the page of a route object from its row of the table and the page table: the page
+ * gets exactly its arguments record's fields, and the record's key as its view key. A route
+ * with required arguments and none is the router's error.
  */
 export function buildRoutePage(route: PageRouteInfo): React.ReactElement {
   const definition = routeDefinition(route.routeName);
   if (!definition) throw RouterException.unknownPath(route.path);
   const { key, ...props } = definition.pageProps(route);
-  const Page = definition.page.component as React.ComponentType<object>;
+  const Page = routePages[definition.name].component as React.ComponentType<object>;
   return <Page key={key} {...props} />;
 }
 

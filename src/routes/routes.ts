@@ -9,10 +9,11 @@ import {
 import { Logger } from '@/modules/logger/logger';
 
 import type { PageRouteInfo } from './page_route_info_model';
-import type { RouteClassInfo } from './route_class_factory_util';
+import type { PagePropsOf, RouteClassInfo } from './route_class_factory_util';
 import { HomeRoute, routeClasses } from './route_classes';
 import { RouteEntriesService } from './route_entries_service';
 import { RouterException } from './route_exception';
+import type { RoutePage } from './route_page_model';
 import { matchRoutePath, parseRouteLocation } from './route_path_util';
 
 export * from './route_classes';
@@ -20,8 +21,29 @@ export { PageRouteInfo } from './page_route_info_model';
 export { RouterException } from './route_exception';
 export type { RouteArguments } from './route_class_factory_util';
 
+/** A route class of the table. */
+type RouteClass = (typeof routeClasses)[number];
+
 /** The name of a route of the table, e.g. "HomeRoute". */
-export type RouteName = (typeof routeClasses)[number]['routeName'];
+export type RouteName = RouteClass['routeName'];
+
+/** The page of every route of the table, by route name, each taking its route's props. */
+export type RoutePages = {
+  readonly [R in RouteClass as R['routeName']]: RoutePage<PagePropsOf<R>>;
+};
+
+/**
+ * Attaches to each route class the page it builds; answers the table. Done once, by the page
+ * table itself; a route left without a page is an error here, at start.
+ */
+export function attachRoutePages(pages: RoutePages): RoutePages {
+  for (const route of routeClasses as readonly RouteClassInfo<RouteName>[]) {
+    const page = pages[route.routeName] as RoutePage<never> | undefined;
+    if (!page) throw RouterException.pageNotAttached(route.routeName);
+    route.attachPage(page);
+  }
+  return pages;
+}
 
 /** A row of the route table. */
 export interface RouteDefinition {
@@ -30,6 +52,7 @@ export interface RouteDefinition {
   readonly args: RouteClassInfo['argumentKind'];
   /** A screen that, once shown, nothing leaves: no back action, link or menu. */
   readonly blocking: boolean;
+  /** The page the route builds (once the page table is attached). */
   readonly page: RouteClassInfo['page'];
   readonly pageProps: RouteClassInfo['pageProps'];
   /** The route object opened by path; absent for routes with required arguments. */
@@ -48,7 +71,9 @@ export const routeTable: readonly RouteDefinition[] = Object.freeze(
       path: route.path,
       args: route.argumentKind,
       blocking: route.blocking,
-      page: route.page,
+      get page() {
+        return route.page;
+      },
       pageProps: route.pageProps,
       create: route.createDefault,
     }),
