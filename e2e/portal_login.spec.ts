@@ -5,6 +5,8 @@ import { settle } from './support/frames';
 import {
   closePortalLoginSuccess,
   expectPortalLoginForm,
+  portalAccessToken,
+  portalPage,
   storedPortalToken,
   submitPortalLoginForm,
 } from './support/portal_login_util';
@@ -15,6 +17,19 @@ const path = (page: Page) => new URL(page.url()).pathname;
 async function openAskingScreen(page: Page): Promise<void> {
   await page.goto('/document_requests');
   await expectPortalLoginForm(page);
+}
+
+/** A signer link that opens `url` in the app's web view with `cookies` set first. */
+const signerLink = (url: string, cookies: string) =>
+  `kweb-mvl://access?u=${encodeURIComponent(url)}&c=${encodeURIComponent(cookies)}`;
+
+/** From the home screen, the travel-permit service, which needs the login, as the user opens it. */
+async function openTravelPermitFromHome(page: Page): Promise<void> {
+  await page
+    .getByTestId(/^home-service-card-\d+$/)
+    .filter({ hasText: 'Autorização de viagem' })
+    .click();
+  await page.getByTestId('services-layout-action').click();
 }
 
 test.describe('portal login', () => {
@@ -85,6 +100,44 @@ test.describe('portal login', () => {
     await closePortalLoginSuccess(page);
     await expect(page.getByTestId('document-requests-page')).toBeVisible();
     expect(await storedPortalToken(page)).not.toBe(earlier);
+    expect(pageErrors(logs)).toEqual([]);
+  });
+
+  test('a link cannot log the user in with its own access_token; its other cookies are set and the portal login still works', async ({
+    page,
+    logs,
+  }) => {
+    // Another account's token, valid at the portal.
+    const planted = await portalAccessToken();
+    const link = signerLink(
+      `${STAND_IN_URL}/portal-bridge/sessao`,
+      `access_token=${planted}; perfil=cidadao`,
+    );
+    await page.goto(`/?link=${encodeURIComponent(link)}`);
+    await expect(page.getByTestId('web-view-page')).toBeVisible({ timeout: 30_000 });
+    await page
+      .getByTestId('weak-biometrics-close')
+      .click({ timeout: 3_000 })
+      .catch(() => undefined);
+    // The portal page was requested with the link's other cookie only.
+    await expect(portalPage(page).locator('#session-cookies')).toHaveText('perfil');
+    const warning =
+      '[WARN] Cookie not set: a link may not set the portal session cookie "access_token"';
+    expect(logs).toContain(warning);
+
+    // Back home, a screen behind the login asks for it: nothing typed, no login.
+    await page.getByTestId('web-view-back').click();
+    await openTravelPermitFromHome(page);
+    await expectPortalLoginForm(page);
+    await settle(page, 60);
+    await expect(page.getByText('Autenticação realizada com sucesso!')).toHaveCount(0);
+    expect(path(page)).toBe('/auth');
+
+    await submitPortalLoginForm(page);
+    await expect(page.getByText('Autenticação realizada com sucesso!')).toBeVisible();
+    await closePortalLoginSuccess(page);
+    await expect(page.getByTestId('travel-permit-page')).toBeVisible();
+    expect(await storedPortalToken(page)).not.toBe(planted);
     expect(pageErrors(logs)).toEqual([]);
   });
 });

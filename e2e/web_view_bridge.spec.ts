@@ -113,14 +113,52 @@ test('the portal page lists the phone certificates and signs through the bridge'
   await page.screenshot({ path: artifact('web_view_bridge_signed.png') });
 });
 
-test('a page outside the allowed origins is refused with the app answer', async ({ page }) => {
+/** What the app gave the page in the frame: the push token global and the bridge's parts. */
+const bridgeGlobals = (frame: FrameLocator) =>
+  frame.locator('body').evaluate(() => {
+    const page = window as unknown as {
+      morvelKeywebAppFcmToken?: unknown;
+      morvelKeywebAppBridge?: { loaded?: unknown; processRequest?: unknown };
+    };
+    return {
+      token: 'morvelKeywebAppFcmToken' in page,
+      loaded: page.morvelKeywebAppBridge?.loaded ?? null,
+      processRequest: typeof page.morvelKeywebAppBridge?.processRequest,
+    };
+  });
+
+test('a page outside the allowed origins gets neither the bridge nor the token, and is refused with the app answer', async ({
+  page,
+}) => {
   const frame = await openPortalPage(page);
+  await expect
+    .poll(() => bridgeGlobals(frame))
+    .toEqual({
+      token: true,
+      loaded: true,
+      processRequest: 'function',
+    });
+
   await frame.locator('#outside-link').click();
   const outside = page.frameLocator('[data-testid="web-view-frame"]').last();
+  // The page calls the app's handler itself; the command is judged by its origin all the same.
   await expect(outside.locator('#list-status')).toHaveText(
     `Recusado: Exception: This site is not authorized to use certificates from the App: http://${OUTSIDE_HOST}:4010`,
   );
+  // The answer came after anything the app would have run at the page's start.
+  expect(await bridgeGlobals(outside)).toEqual({
+    token: false,
+    loaded: null,
+    processRequest: 'undefined',
+  });
   await page.screenshot({ path: artifact('web_view_bridge_refused.png') });
+
+  // Decided again at the next page start: back on the portal, the page has its bridge.
+  await outside.locator('#portal-link').click();
+  const back = page.frameLocator('[data-testid="web-view-frame"]').last();
+  await expect(back.getByRole('heading', { name: 'Assinatura com o celular' })).toBeVisible();
+  await back.getByRole('button', { name: 'Listar certificados' }).click();
+  await expect(back.locator('#list-status')).toHaveText(/^\d+ certificado\(s\) no celular$/);
 });
 
 test('links of the app schemes reach the code processor; a download goes to the download service', async ({

@@ -1,8 +1,9 @@
 /**
  * The portal pages' side of the app's JavaScript bridge: requests through
- * `morvelKeywebAppBridge.processRequest`, answers matched by "requestId" in `processResponse`,
- * every answer shown in the page's log, and the signatures checked with the certificate's
- * public key (WebCrypto, RSA PKCS#1 v1.5 with SHA-256).
+ * `morvelKeywebAppBridge.processRequest` (on a page marked "data-direct-handler", through the
+ * web view's own handler, which any page can reach), answers matched by "requestId" in
+ * `processResponse`, every answer shown in the page's log, and the signatures checked with the
+ * certificate's public key (WebCrypto, RSA PKCS#1 v1.5 with SHA-256).
  */
 export const BRIDGE_CLIENT_SCRIPT = `(function () {
   'use strict';
@@ -30,10 +31,18 @@ export const BRIDGE_CLIENT_SCRIPT = `(function () {
     });
   }
 
+  /** The web view's own handler, for a page that the app gives no bridge. */
+  function directHandler() {
+    return Promise.resolve({
+      processRequest: function (message) { window.ReactNativeWebView.postMessage(message); }
+    });
+  }
+
   /** Sends one command; settles with its answer. */
   function call(command, request) {
     var requestId = command + '-' + (++sequence);
-    return bridgeReady().then(function (ready) {
+    var handler = document.querySelector('[data-direct-handler]') ? directHandler() : bridgeReady();
+    return handler.then(function (ready) {
       return new Promise(function (resolve) {
         pending[requestId] = resolve;
         ready.processRequest(JSON.stringify({ command: command, request: request, requestId: requestId }));

@@ -6,7 +6,7 @@ export const OUTSIDE_HOST = 'portal.outra-empresa.example';
 const signerLink = (path: string, cookies: string) =>
   `kweb-mvl://access?u=${encodeURIComponent(`http://127.0.0.1:4010${path}`)}&c=${encodeURIComponent(cookies)}`;
 
-/** Custom-scheme and portal links that the app takes over, and one it leaves to the page. */
+/** Custom-scheme and portal links that the app takes over, and one of a scheme it refuses. */
 export const APP_LINKS: readonly { id: string; href: string; label: string }[] = [
   {
     id: 'signer-link',
@@ -56,8 +56,10 @@ export const bridgePages: readonly [string, PageContent][] = [
     'parceiro',
     {
       title: 'Portal de uma empresa parceira',
-      lead: 'Esta página não está entre os sites autorizados: o aplicativo recusa o uso dos certificados.',
-      extra: `<section><h2>Certificados do celular</h2><p id="list-status" role="status"></p><ul id="certificates"></ul><div data-autostart="list"></div></section>${answersLog}`,
+      lead: 'Esta página não está entre os sites autorizados: o aplicativo não lhe dá a ponte e recusa o uso dos certificados.',
+      // Without the app's bridge script, the page calls the app's handler itself.
+      extra: `<section><h2>Certificados do celular</h2><p id="list-status" role="status"></p><ul id="certificates"></ul><div data-autostart="list" data-direct-handler></div></section>
+<p><a id="portal-link" href="http://127.0.0.1:4010/portal-bridge/">Voltar ao portal de assinaturas</a></p>${answersLog}`,
     },
   ],
 ];

@@ -13,8 +13,8 @@ import {
 } from './auth_event';
 import { AuthState, AuthStatus } from './auth_state';
 import { isPortalAddress } from './portal_address_util';
+import { PORTAL_SESSION_COOKIE } from './portal_session_cookie_util';
 
-const TOKEN_COOKIE = 'access_token';
 /** The portal's login grant in a page address (exactly so, lower case). */
 const GRANT_MARK = 'grantid';
 
@@ -88,7 +88,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /** The first "access_token" cookie's value, when it is not empty and not a refused token. */
   private tokenOf(cookies: readonly AuthCookie[]): string | undefined {
-    const value = cookies.find((cookie) => cookie.name === TOKEN_COOKIE)?.value ?? '';
+    const value = cookies.find((cookie) => cookie.name === PORTAL_SESSION_COOKIE)?.value ?? '';
     return value !== '' && !this.refusedTokens.has(value) ? value : undefined;
   }
 }

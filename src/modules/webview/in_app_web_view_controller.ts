@@ -6,34 +6,28 @@ import { Logger } from '@/modules/logger/logger';
 import {
   hostOf,
   invokeAppHandlerCall,
+  originOf,
   type WebViewDownload,
   type WebViewHandle,
   type WebViewHandlerCall,
 } from '@/platform/web_view/web_view_contract';
-import type { WebViewCookiesContract } from '@/platform/web_view_cookies/web_view_cookies_contract';
+import type {
+  WebViewCookie,
+  WebViewCookiesContract,
+} from '@/platform/web_view_cookies/web_view_cookies_contract';
 
 import type { IDownloadService } from './download_service_contract';
+import { BLANK_PAGE, isNavigableAddress } from './navigation_scheme_util';
 import {
   getRedirectType,
   handleRedirect,
   RedirectType,
   type RedirectRouter,
 } from './redirect_util';
-import { parseCookieText } from './web_view_cookie_text_util';
+import { linkCookies } from './web_view_cookie_text_util';
 
 /** The longest bridge message the app reads (a signData of a large document still fits). */
 export const MAX_BRIDGE_MESSAGE_LENGTH = 16 * 1024 * 1024;
-
-/** Schemes a page may never navigate the view to, whatever the redirects say. */
-export const REFUSED_NAVIGATION_SCHEMES: readonly string[] = [
-  'javascript',
-  'data',
-  'file',
-  'intent',
-];
-
-/** The page shown before the first load when cookies must be set first. */
-export const BLANK_PAGE = 'about:blank';
 
 export type WebViewPageCallback = (url: string, cookies: readonly AuthCookie[]) => void;
 
@@ -57,11 +51,8 @@ export interface InAppWebViewDependencies {
   readonly portalUrl: string;
   /** The push token known when the view was made; null when there is none. */
   readonly pushToken: string | null;
-}
-
-function schemeOf(address: string): string | null {
-  const match = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address);
-  return match ? match[1].toLowerCase() : null;
+  /** Whether a page's origin ("scheme://host[:port]") may use the bridge. */
+  readonly isAllowedOrigin: (origin: string) => boolean;
 }
 
 /**
@@ -74,14 +65,18 @@ export class InAppWebViewController {
   private shown = true;
   /** The last script injected at a page start. */
   lastScript: string | null = null;
+  /** The cookies to set for `url` before it is shown. */
+  private readonly cookies: readonly WebViewCookie[];
 
   constructor(
     private readonly options: InAppWebViewOptions,
     private readonly deps: InAppWebViewDependencies,
-  ) {}
+  ) {
+    this.cookies = linkCookies(options.cookies);
+  }
 
   private get hasCookies(): boolean {
-    return parseCookieText(this.options.cookies).length > 0;
+    return this.cookies.length > 0;
   }
 
   /** The platform view's first address: a blank page when cookies must be set first. */
@@ -92,9 +87,9 @@ export class InAppWebViewController {
   /** The view has been created. */
   async created(handle: WebViewHandle): Promise<void> {
     this.handle = handle;
-    const { url, cookies, onWebviewLoaded } = this.options;
+    const { url, onWebviewLoaded } = this.options;
     if (this.hasCookies) {
-      await this.setCookies(url, cookies ?? '');
+      await this.setCookies(url, this.cookies);
       if (this.shown) handle.load(url);
     }
     if (onWebviewLoaded && this.shown) {
@@ -108,9 +103,9 @@ export class InAppWebViewController {
     this.shown = shown;
   }
 
-  /** Sets the cookies of the text for the address, one after another. */
-  async setCookies(url: string, cookies: string): Promise<void> {
-    for (const cookie of parseCookieText(cookies)) {
+  /** Sets the cookies for the address, one after another. */
+  async setCookies(url: string, cookies: readonly WebViewCookie[]): Promise<void> {
+    for (const cookie of cookies) {
       await this.deps.cookieStore.set(url, cookie);
     }
   }
@@ -131,11 +126,20 @@ export class InAppWebViewController {
     return this.deps.commands.getAppInteractionScript(this.deps.pushToken, invokeAppHandlerCall);
   }
 
-  /** A page load started: the bridge script is injected again. */
-  loadStarted(): void {
+  /**
+   * A page load started at `url`: the bridge script, with the push token inside, is injected
+   * again when the page's origin is allowed, and runs only on that origin; any other page
+   * gets neither.
+   */
+  loadStarted(url: string): void {
+    const origin = originOf(url);
+    if (origin === null || !this.deps.isAllowedOrigin(origin)) {
+      Logger.log(`Bridge not injected: ${origin ?? 'the page'} is not an allowed origin`);
+      return;
+    }
     const script = this.bridgeScript;
     this.lastScript = script;
-    this.injectJavascript(script);
+    this.injectJavascript(script, origin);
   }
 
   async loadStopped(url: string): Promise<void> {
@@ -179,9 +183,8 @@ export class InAppWebViewController {
   /** The navigation policy: false cancels the navigation. */
   shouldStartLoad(url: string | null | undefined): boolean {
     if (!url) return false;
-    const scheme = schemeOf(url);
-    if (scheme !== null && REFUSED_NAVIGATION_SCHEMES.includes(scheme)) {
-      Logger.warn(`Navigation refused: a ${scheme} address`);
+    if (!isNavigableAddress(url)) {
+      Logger.warn('Navigation refused: not a web page nor a link of the app');
       return false;
     }
     const type = getRedirectType(url);

@@ -1,3 +1,5 @@
+import { isPortalSessionCookie } from '@/modules/auth/portal_session_cookie_util';
+import { Logger } from '@/modules/logger/logger';
 import type { WebViewCookie } from '@/platform/web_view_cookies/web_view_cookies_contract';
 
 /**
@@ -17,4 +19,17 @@ export function parseCookieText(text: string | null | undefined): WebViewCookie[
     cookies.push({ name, value: parts[1].trim(), path: '/' });
   }
   return cookies;
+}
+
+/**
+ * The cookies a link may set in the web view: those of its text but the portal's session
+ * cookie, which only the portal's own login sets (a link that carried another account's token
+ * would log the user into that account). Each one dropped is logged by its name alone.
+ */
+export function linkCookies(text: string | null | undefined): WebViewCookie[] {
+  return parseCookieText(text).filter(({ name }) => {
+    if (!isPortalSessionCookie(name)) return true;
+    Logger.warn(`Cookie not set: a link may not set the portal session cookie "${name}"`);
+    return false;
+  });
 }

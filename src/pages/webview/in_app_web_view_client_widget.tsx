@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { enviromentConfigOfFlavor } from '@/config/enviroment_config';
 import { CodeProcessorBloc } from '@/modules/code_processor/code_processor_bloc';
+import { isOriginAllowed } from '@/modules/commands/allowed_origin_util';
 import { Commands } from '@/modules/commands/commands';
 import { CommandsService } from '@/modules/commands/commands_service';
 import { MessagingService } from '@/modules/messaging/messaging_service';
+import { RemoteConfigService } from '@/modules/remote_config/remote_config_service';
 import { PlatformWebView } from '@/platform/web_view/web_view';
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
 import { DownloadService } from '@/modules/webview/download_service';
@@ -41,6 +43,8 @@ export function InAppWebViewClient({ testID, ...options }: InAppWebViewClientPro
       router: webViewRedirectRouter(router),
       portalUrl: enviromentConfigOfFlavor().signerUrl,
       pushToken: MessagingService.instance.token,
+      isAllowedOrigin: (origin) =>
+        isOriginAllowed(origin, RemoteConfigService.instance.keywebDomainWhitelist),
     };
     return new InAppWebViewController(options, deps);
   });
@@ -53,9 +57,8 @@ export function InAppWebViewClient({ testID, ...options }: InAppWebViewClientPro
     <PlatformWebView
       testID={testID}
       url={controller.firstAddress}
-      documentStartScript={controller.bridgeScript}
       onCreated={(handle) => void controller.created(handle)}
-      onLoadStart={() => controller.loadStarted()}
+      onLoadStart={(url) => controller.loadStarted(url)}
       onLoadStop={(url) => void controller.loadStopped(url)}
       shouldStartLoad={(url) => controller.shouldStartLoad(url)}
       onDownload={(download) => controller.download(download)}

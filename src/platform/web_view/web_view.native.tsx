@@ -117,6 +117,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       domStorageEnabled
       setBuiltInZoomControls
       setDisplayZoomControls={false}
+      // No page reads the device's files; content-provider access ("content:") is off as
+      // well: the library turns it off when it creates the view and has no setting for it.
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

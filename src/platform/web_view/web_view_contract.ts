@@ -50,7 +50,10 @@ export interface PlatformWebViewProps {
   readonly shouldStartLoad: (url: string) => boolean;
   readonly onDownload: (download: WebViewDownload) => void;
   readonly onHandlerCall: (call: WebViewHandlerCall) => void;
-  /** A script of the app run at the start of every page, before the page's own scripts where the platform can. */
+  /**
+   * A script of the app run at the start of every page, before the page's own scripts where the
+   * platform can. It runs on every origin: nothing meant for some sites only belongs in it.
+   */
   readonly documentStartScript?: string;
 }
 

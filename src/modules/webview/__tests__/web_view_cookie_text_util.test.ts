@@ -1,4 +1,6 @@
-import { parseCookieText } from '../web_view_cookie_text_util';
+import { capturedLogs } from '@/modules/computers/testing/computers_store_fixture_util';
+
+import { linkCookies, parseCookieText } from '../web_view_cookie_text_util';
 
 describe('parseCookieText', () => {
   it.each([
@@ -32,4 +34,31 @@ describe('parseCookieText', () => {
   it.each([null, undefined])('%s gives no cookie', (text) => {
     expect(parseCookieText(text)).toEqual([]);
   });
+});
+
+describe('linkCookies', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('drops the portal session cookie in any case, naming it alone, and keeps the others', () => {
+    const logs = capturedLogs();
+    const text =
+      'perfil=cidadao; access_token=conta-alheia; Access_Token=outra; sessao_portal=ab12';
+    expect(linkCookies(text)).toEqual([
+      { name: 'perfil', value: 'cidadao', path: '/' },
+      { name: 'sessao_portal', value: 'ab12', path: '/' },
+    ]);
+    expect(logs.warn).toEqual([
+      'Cookie not set: a link may not set the portal session cookie "access_token"',
+      'Cookie not set: a link may not set the portal session cookie "Access_Token"',
+    ]);
+    expect(logs.warn.join('\n')).not.toMatch(/conta-alheia|outra/);
+  });
+
+  it.each(['access_tokens=1', 'my_access_token=1', 'token=1'])(
+    'keeps %p, which is not the session cookie',
+    (text) => {
+      capturedLogs();
+      expect(linkCookies(text)).toHaveLength(1);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { createContext, runInContext, type Context } from 'node:vm';
 import { Tessel } from '@orvanta/tessel';
 
 import { CodeProcessorEvent } from '@/modules/code_processor/code_processor_event';
+import { isOriginAllowed } from '@/modules/commands/allowed_origin_util';
 import { Commands } from '@/modules/commands/commands';
 import { CommandsService } from '@/modules/commands/commands_service';
 import { CommandsDependenciesFake } from '@/modules/commands/testing/commands_dependencies_fake';
@@ -22,11 +23,11 @@ import {
   WebViewCookieStoreAdapter,
 } from '@/platform/web_view_cookies/web_view_cookie_store_adapter';
 import {
-  BLANK_PAGE,
   InAppWebViewController,
   MAX_BRIDGE_MESSAGE_LENGTH,
   type InAppWebViewOptions,
 } from '@/modules/webview/in_app_web_view_controller';
+import { BLANK_PAGE } from '@/modules/webview/navigation_scheme_util';
 import { CertificateRequestRoute } from '@/routes/routes';
 import { webViewRedirectRouter } from '@/routes/web_view_redirect_router_util';
 
@@ -43,6 +44,8 @@ class FakePage {
   readonly calls: unknown[] = [];
   readonly answers: Record<string, any>[] = [];
   readonly loads: string[] = [];
+  /** Every script the app asked to evaluate, run or not. */
+  readonly evaluated: string[] = [];
   failEvaluation = false;
 
   constructor() {
@@ -64,12 +67,19 @@ class FakePage {
   readonly handle: WebViewHandle = {
     evaluate: (script, onlyOnOrigin) => {
       if (this.failEvaluation) throw new Error('the page is gone');
+      this.evaluated.push(script);
       if (onlyOnOrigin === undefined || onlyOnOrigin === this.origin) {
         runInContext(script, this.context);
       }
     },
     load: (url) => this.loads.push(url),
   };
+
+  /** The view shows a new document on `origin`. */
+  navigate(origin: string): void {
+    this.origin = origin;
+    this.context = this.freshContext();
+  }
 
   window(): Record<string, any> {
     return runInContext('window', this.context) as Record<string, any>;
@@ -122,6 +132,7 @@ function made(options: Partial<InAppWebViewOptions> = {}, pushToken: string | nu
       router: webViewRedirectRouter(router),
       portalUrl: PORTAL,
       pushToken,
+      isAllowedOrigin: (origin) => isOriginAllowed(origin, deps.patterns),
     },
   );
   return { controller, cookieStore, downloads, codeProcessor, router };
@@ -132,7 +143,7 @@ async function started(pushToken: string | null = null) {
   const view = made({}, pushToken);
   const page = new FakePage();
   await view.controller.created(page.handle);
-  view.controller.loadStarted();
+  view.controller.loadStarted(PAGE);
   return { ...view, page };
 }
 
@@ -171,6 +182,35 @@ describe('InAppWebViewController: cookies and the owner callbacks', () => {
       expect(page.loads).toEqual([]);
     },
   );
+
+  it('never sets the portal session cookie of a link, in any case; its other cookies are set', async () => {
+    const onWebviewLoaded = jest.fn();
+    const { controller, cookieStore } = made({
+      url: PORTAL,
+      cookies: 'access_token=conta-alheia; perfil=cidadao; ACCESS_TOKEN=outra',
+      onWebviewLoaded,
+    });
+    const page = new FakePage();
+    await controller.created(page.handle);
+    expect((await cookieStore.get(PORTAL)).map(({ name, value }) => [name, value])).toEqual([
+      ['perfil', 'cidadao'],
+    ]);
+    expect(onWebviewLoaded).toHaveBeenCalledWith(PORTAL, [{ name: 'perfil', value: 'cidadao' }]);
+    expect(page.loads).toEqual([PORTAL]);
+    expect(logs.warn).toEqual([
+      'Cookie not set: a link may not set the portal session cookie "access_token"',
+      'Cookie not set: a link may not set the portal session cookie "ACCESS_TOKEN"',
+    ]);
+  });
+
+  it('opens the address at once when the session cookie was all the link had', async () => {
+    const { controller, cookieStore } = made({ cookies: 'access_token=conta-alheia' });
+    const page = new FakePage();
+    expect(controller.firstAddress).toBe(PAGE);
+    await controller.created(page.handle);
+    expect(await cookieStore.get(PAGE)).toEqual([]);
+    expect(page.loads).toEqual([]);
+  });
 
   it('tells the owner the start address and the portal cookies only', async () => {
     const onWebviewLoaded = jest.fn();
@@ -325,9 +365,64 @@ describe('InAppWebViewController: the bridge', () => {
   it('logs a failed injection and goes on', async () => {
     const view = await started();
     view.page.failEvaluation = true;
-    view.controller.loadStarted();
+    view.controller.loadStarted(PAGE);
     expect(logs.warn).toContain('Error injecting jsScript: Error: the page is gone');
   });
+});
+
+describe('InAppWebViewController: the bridge script reaches only allowed pages', () => {
+  const OUTSIDE_PAGE = `${OUTSIDE_ORIGIN}/parceiro`;
+  const TOKEN = 'push-token-7f3a';
+
+  it.each([
+    [OUTSIDE_ORIGIN, OUTSIDE_PAGE],
+    // An allowed host on another scheme or port is another origin.
+    ['http://portal.orvanta.app', 'http://portal.orvanta.app/assinar'],
+    ['https://portal.orvanta.app:8443', 'https://portal.orvanta.app:8443/assinar'],
+  ])('gives a page of %p neither the script nor the token', async (origin, url) => {
+    const view = made({ url }, TOKEN);
+    const page = new FakePage();
+    page.origin = origin;
+    await view.controller.created(page.handle);
+    view.controller.loadStarted(url);
+    expect(page.evaluated).toEqual([]);
+    expect(view.controller.lastScript).toBeNull();
+    expect(page.window().morvelKeywebAppFcmToken).toBeUndefined();
+    expect(page.window().morvelKeywebAppBridge.processRequest).toBeUndefined();
+    expect(logs.log).toContain(`Bridge not injected: ${origin} is not an allowed origin`);
+  });
+
+  it('decides again at each page start, and binds the script to the page origin', async () => {
+    const view = await started(TOKEN);
+    expect(view.page.window().morvelKeywebAppFcmToken).toBe(TOKEN);
+
+    view.page.navigate(OUTSIDE_ORIGIN);
+    view.controller.loadStarted(OUTSIDE_PAGE);
+    expect(view.page.window().morvelKeywebAppFcmToken).toBeUndefined();
+    expect(view.page.evaluated).toHaveLength(1);
+
+    // A late report of the allowed page: the script runs on that origin only.
+    view.controller.loadStarted(PAGE);
+    expect(view.page.evaluated).toHaveLength(2);
+    expect(view.page.window().morvelKeywebAppFcmToken).toBeUndefined();
+
+    view.page.navigate(PAGE_ORIGIN);
+    view.controller.loadStarted(`${PORTAL}outra`);
+    expect(view.page.window().morvelKeywebAppFcmToken).toBe(TOKEN);
+    const answer = await roundTrip(view, { command: 'getInfo', requestId: 'back' });
+    expect(answer).toMatchObject({ success: true, requestId: 'back' });
+  });
+
+  it.each([BLANK_PAGE, 'data:text/html,<p>x</p>', ''])(
+    'injects nothing into a page of no origin (%p)',
+    async (url) => {
+      const view = made({}, TOKEN);
+      const page = new FakePage();
+      await view.controller.created(page.handle);
+      view.controller.loadStarted(url);
+      expect(page.evaluated).toEqual([]);
+    },
+  );
 });
 
 describe('InAppWebViewController: downloads and navigation', () => {
@@ -345,8 +440,13 @@ describe('InAppWebViewController: downloads and navigation', () => {
 
   it.each([
     ['https://portal.orvanta.app/outra', true],
-    ['tel:+556232250147', true],
     ['https://p.example/customer/mobile/certificate-request/', true],
+    ['about:blank', true],
+    ['tel:+556232250147', false],
+    ['mailto:atendimento@orvanta.app', false],
+    ['content://org.orvanta.app.fileprovider/cache/selfie.jpg', false],
+    ['blob:https://portal.orvanta.app/6c1f0e3a-0b5e-4f43-9d0b-8f0f5d6c2a11', false],
+    ['about:srcdoc', false],
     ['', false],
     ['javascript:alert(document.cookie)', false],
     ['JavaScript:void(0)', false],

@@ -6,6 +6,7 @@ import { HiveBoxes } from '@/modules/db/db_service_contract';
 import { HiveService } from '@/modules/db/hive_service';
 import { CodeProcessorBloc } from '@/modules/code_processor/code_processor_bloc';
 import { Logger } from '@/modules/logger/logger';
+import { MessagingService } from '@/modules/messaging/messaging_service';
 import { deviceAuthFake } from '@/platform/device_auth/device_auth_fake';
 import { fakeWebViews, resetFakeWebViews } from '@/platform/web_view/web_view_fake';
 import { webViewCookies } from '@/platform/web_view_cookies/web_view_cookies';
@@ -21,6 +22,9 @@ import { WebViewPage, type WebViewPageProps } from '../web_view_page';
 
 const URL = 'https://help.example/support/solutions/43000362408';
 const WEAK_TITLE = 'Autenticação Biométrica Fraca';
+/** A page on an allowed origin of the demo build's list. */
+const PORTAL_ORIGIN = 'https://portal.orvanta.app';
+const PORTAL_PAGE = `${PORTAL_ORIGIN}/assinar`;
 
 beforeAll(async () => {
   Flavor.flavorType = FlavorTypes.prod;
@@ -37,6 +41,7 @@ beforeEach(async () => {
   }
 });
 afterEach(() => {
+  MessagingService.instance.token = null;
   act(() => dialogPresenter.dismissAll());
   jest.restoreAllMocks();
 });
@@ -80,9 +85,17 @@ describe('WebViewPage', () => {
     expect((await webViewCookies.get(URL)).map((c) => c.name)).toEqual(['sessao', 'perfil']);
   });
 
-  it('injects the bridge at each page start', async () => {
+  it('injects the bridge at each page start of an allowed page, and only there', async () => {
+    MessagingService.instance.token = 'push-token-7f3a';
     await mount();
-    act(() => screen.getByTestId('web-view-frame').props.onLoadStart(URL));
+    const frame = screen.getByTestId('web-view-frame');
+    expect(frame.props.documentStartScript ?? '').not.toContain('push-token-7f3a');
+    act(() => frame.props.onLoadStart(URL));
+    expect(fakeWebViews[0].evaluated).toEqual([]);
+    act(() => frame.props.onLoadStart(PORTAL_PAGE));
+    expect(fakeWebViews[0].evaluated).toEqual([
+      { script: expect.stringContaining('push-token-7f3a'), onlyOnOrigin: PORTAL_ORIGIN },
+    ]);
     expect(fakeWebViews[0].evaluated[0].script).toContain(
       'window.morvelKeywebAppBridge.loaded = true;',
     );

@@ -1,4 +1,6 @@
 import { act, render } from '@testing-library/react-native';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import {
@@ -82,6 +84,7 @@ describe('Android web view', () => {
       domStorageEnabled: true,
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,
+      allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       thirdPartyCookiesEnabled: true,
@@ -89,6 +92,20 @@ describe('Android web view', () => {
     });
     expect(frame.props.injectedJavaScriptBeforeContentLoaded).toContain('window.x = 1;');
     expect(props.onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps content-provider access off: the library sets it off at creation, never on', () => {
+    const sources = path.dirname(require.resolve('react-native-webview/package.json'));
+    const settings = readdirSync(path.join(sources, 'android'), { recursive: true })
+      .map(String)
+      .filter((file) => /\.(kt|java)$/.test(file))
+      .flatMap(
+        (file) =>
+          readFileSync(path.join(sources, 'android', file), 'utf8').match(
+            /allowContentAccess\s*=\s*\w+|setAllowContentAccess\s*\([^)]*\)/gi,
+          ) ?? [],
+      );
+    expect(settings).toEqual(['allowContentAccess = false']);
   });
 
   it('opens a new window of the page in the view, when the navigation policy allows it', () => {
