@@ -14,6 +14,10 @@ export type {
 export { TesselPlatformError } from './channel/tessel_channel_contract';
 export { decodeCertificate } from './decoding/certificate_decoder_util';
 export {
+  DecodedCertificateCache,
+  decodedCertificates,
+} from './decoding/decoded_certificate_cache_util';
+export {
   publicKeyOfSubjectPublicKeyInfo,
   subjectPublicKeyInfoOfCertificate,
 } from './decoding/public_key_info_util';

@@ -6,7 +6,7 @@ import {
   TesselPlatformError,
 } from './channel/tessel_channel_contract';
 import { buildCsr } from './csr/csr_builder_util';
-import { decodeCertificate } from './decoding/certificate_decoder_util';
+import { decodedCertificates } from './decoding/decoded_certificate_cache_util';
 import { publicKeyOfSubjectPublicKeyInfo } from './decoding/public_key_info_util';
 import { TesselException, tesselErrorCodeOf } from './exceptions/tessel_exception';
 import { MobileKeyPair } from './models/mobile_key_pair_model';
@@ -18,7 +18,8 @@ type Args<M extends TesselChannelMethod> = Parameters<TesselChannelContract[M]>;
 
 /**
  * The app's side of the device key store: static operations over one method channel. It
- * holds no keys and caches nothing; private keys never leave the key store.
+ * holds no keys (private keys never leave the key store); certificates it has decoded are kept
+ * by their bytes for the process, so listing the key store again does not decode them again.
  */
 export class Tessel {
   private static override: TesselChannelContract | undefined;
@@ -36,7 +37,7 @@ export class Tessel {
     for (const item of result) {
       const { encoded, thumbprint } = readCertificateEntry(item, 'listCertificatesWithKey');
       try {
-        certificates.push(decodeCertificate(encoded, thumbprint));
+        certificates.push(decodedCertificates.decode(encoded, thumbprint));
       } catch (error) {
         TesselLog.warn(
           `Skipping certificate ${thumbprint} that cannot be decoded: ${String(error)}`,
@@ -86,7 +87,7 @@ export class Tessel {
   ): Promise<PKCertificate> {
     const result = await Tessel.invoke('importCertificate', { certificateContent, keyId });
     const { encoded, thumbprint } = readCertificateEntry(result, 'importCertificate');
-    return decodeCertificate(encoded, thumbprint);
+    return decodedCertificates.decode(encoded, thumbprint);
   }
 
   /** Signs a SHA-256 hash with a generated key. */
