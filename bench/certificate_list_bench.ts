@@ -14,8 +14,8 @@ interface ListModules {
   CertificatesEvent: typeof import('../src/modules/certificates/certificates_event').CertificatesEvent;
   Tessel: typeof import('../packages/tessel/src/index').Tessel;
   SoftwareKeyStore: typeof import('../packages/tessel/src/index').SoftwareKeyStore;
-  decodeCertificate: typeof import('../packages/tessel/src/index').decodeCertificate;
-  DecodedCertificateCache: typeof import('../packages/tessel/src/index').DecodedCertificateCache;
+  decodeCertificate: typeof import('../packages/tessel/src/codecs').decodeCertificate;
+  DecodedCertificateCache: typeof import('../packages/tessel/src/codecs').DecodedCertificateCache;
 }
 
 /** The list's state holder and the key store, bundled as the browser build resolves them. */
@@ -23,7 +23,8 @@ function loadListModules(): Promise<ListModules> {
   return loadAppModules<ListModules>([
     "export { CertificatesBloc } from './src/modules/certificates/certificates_bloc';",
     "export { CertificatesEvent } from './src/modules/certificates/certificates_event';",
-    "export { Tessel, SoftwareKeyStore, decodeCertificate, DecodedCertificateCache } from '@orvanta/tessel';",
+    "export { Tessel, SoftwareKeyStore } from '@orvanta/tessel';",
+    "export { decodeCertificate, DecodedCertificateCache } from '@orvanta/tessel/codecs';",
   ]);
 }
 

@@ -1,24 +1,45 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 /** The script tag of the chunk that Expo's web export gathers from what later screens share. */
-const SHARED_CHUNK_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const SHARED_CHUNK_TAG =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const CHUNKS_URL = '/_expo/static/js/web/';
+
+/** The end of each module definition of a chunk, one a line: `…},<id>,[<ids it requires>]);`. */
+const MODULE_END = /,(\d+),\[([\d,]*)\]\);?\s*$/;
+
+function modulesOf(code: string): { defined: number[]; required: number[] } {
+  const defined: number[] = [];
+  const required: number[] = [];
+  for (const line of code.split('\n')) {
+    const end = MODULE_END.exec(line);
+    if (!end) continue;
+    defined.push(Number(end[1]));
+    if (end[2] !== '') required.push(...end[2].split(',').map(Number));
+  }
+  return { defined, required };
+}
 
 /**
  * The script that takes the tag's place. The app's bundle installs its chunk loader as
- * `globalThis.__loadBundleAsync`; this wraps it so that every screen chunk is loaded together
- * with the shared chunk (chunks only define modules, so their order does not matter; the
- * screen's module runs once both are in). The loader keeps each chunk's load and forgets a
- * failed one, so the shared chunk is fetched once, with the first screen that is opened.
+ * `globalThis.__loadBundleAsync`; this wraps it so that a chunk with modules that need the
+ * shared chunk is loaded together with it (chunks only define modules, so their order does not
+ * matter; the requested module runs once both are in). The loader keeps each chunk's load and
+ * forgets a failed one, so the shared chunk is fetched once, with the first chunk that needs it.
  */
-const loadWithFirstScreen = (sharedChunk: string) =>
+const loadWithFirstUser = (sharedChunk: string, users: readonly string[]) =>
   `<script>
       (function () {
+        var shared = ${JSON.stringify(sharedChunk)};
+        var users = ${JSON.stringify(Object.fromEntries(users.map((user) => [user, 1])))};
         var load;
         Object.defineProperty(globalThis, '__loadBundleAsync', {
           configurable: true,
           get: function () {
             return load && function (path) {
-              return Promise.all([load(${JSON.stringify(sharedChunk)}), load(path)]).then(function () {});
+              if (!users[path]) return load(path);
+              return Promise.all([load(shared), load(path)]).then(function () {});
             };
           },
           set: function (loader) {
@@ -30,16 +51,29 @@ const loadWithFirstScreen = (sharedChunk: string) =>
 
 /**
  * The exported page without the shared chunk among its start-up scripts: start-up loads only
- * what the first screen needs, and the libraries of later screens come with the first of them.
- * A page without a shared chunk is returned unchanged.
+ * what the first screen needs, and the libraries that later screens share come with the first
+ * chunk that uses them. `chunks` holds each chunk's code by its address. A page without a
+ * shared chunk is returned unchanged.
  */
-export function deferSharedChunk(html: string): string {
+export function deferSharedChunk(html: string, chunks: ReadonlyMap<string, string>): string {
   const tag = SHARED_CHUNK_TAG.exec(html);
   if (!tag) return html;
-  return html.replace(tag[0], () => loadWithFirstScreen(tag[1]));
+  const sharedModules = new Set(modulesOf(chunks.get(tag[1]) ?? '').defined);
+  const users = [...chunks]
+    .filter(([url]) => url !== tag[1])
+    .filter(([, code]) => modulesOf(code).required.some((id) => sharedModules.has(id)))
+    .map(([url]) => url);
+  return html.replace(tag[0], () => loadWithFirstUser(tag[1], users));
 }
 
 if (require.main === module) {
-  const page = process.argv[2] ?? 'dist-web/index.html';
-  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+  const dist = process.argv[2] ?? 'dist-web';
+  const page = path.join(dist, 'index.html');
+  const folder = path.join(dist, CHUNKS_URL);
+  const chunks = new Map(
+    readdirSync(folder)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [CHUNKS_URL + name, readFileSync(path.join(folder, name), 'utf8')]),
+  );
+  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8'), chunks));
 }
