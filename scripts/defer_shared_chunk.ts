@@ -31,7 +31,7 @@ function moduleLine(line: string): ModuleLine | undefined {
   const end = MODULE_END.exec(line);
   if (!end) return undefined;
   const parsed = JSON.parse(end[2]) as number[] | DependencyMap;
-  const map = Array.isArray(parsed) ? { ...parsed } : parsed;
+  const map: DependencyMap = Array.isArray(parsed) ? Object.fromEntries(parsed.entries()) : parsed;
   return { id: Number(end[1]), map, head: line.slice(0, end.index) };
 }
 
