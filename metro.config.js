@@ -10,16 +10,15 @@ writeEnvAsset(__dirname);
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'env'];
 
-// A module is evaluated when first used (inline requires), so what start-up does not reach costs
-// nothing at launch: on Android (one Hermes bundle) the screens start-up does not draw, in the
-// browser the parts of the start-up bundle that home does not use before its first card (each
-// screen family is besides a chunk of its own there, loaded by its dynamic import).
+// On Android (one Hermes bundle) a module is evaluated when first used, so the screens that
+// start-up does not draw cost nothing at launch; in the browser each screen family is a chunk
+// of its own, loaded by its dynamic import.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = (await expoTransformOptions?.(entryPoints, options, getDependencies)) ?? {};
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: true },
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
   };
 };
 
