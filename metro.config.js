@@ -1,5 +1,6 @@
 // Metro configuration: Expo's defaults, plus the bundled ".env" asset (assets/config/app.env),
 // which is written from the build environment each time the bundler starts.
+const { withSentryFeedbackResolver, withSentryResolver } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 const { require: tsxRequire } = require('tsx/cjs/api');
 
@@ -21,4 +22,28 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-module.exports = config;
+// Code that no platform's bundle runs resolves to an empty module: zod's translations of its
+// messages (the app sets no locale, so zod's English default, imported on its own, stays) and,
+// on Android, the crash reporter's browser-only tracing. Every other request resolves as usual.
+const unusedModules = [
+  { platforms: null, importer: /\/node_modules\/zod\//, request: /^\.\.\/locales\/index\.js$/ },
+  {
+    platforms: ['android'],
+    importer: /\/node_modules\/@sentry\/browser\//,
+    request: /\/tracing\/browserTracingIntegration\.js$/,
+  },
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const unused = unusedModules.some(
+    (entry) =>
+      (entry.platforms === null || entry.platforms.includes(platform)) &&
+      entry.importer.test(context.originModulePath) &&
+      entry.request.test(moduleName),
+  );
+  return unused ? { type: 'empty' } : context.resolveRequest(context, moduleName, platform);
+};
+
+// The crash reporter's browser session replay and feedback widget stay out of the Android
+// bundle (the library's own resolvers; without an explicit setting they exclude both on native
+// platforms only, so the browser build keeps its replay).
+module.exports = withSentryFeedbackResolver(withSentryResolver(config, undefined), undefined);

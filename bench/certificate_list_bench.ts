@@ -1,3 +1,4 @@
+import { X509Certificate } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
 import { issueCertificate } from '../packages/tessel/fixtures/issued_certificate_fixture_util';
@@ -13,7 +14,8 @@ interface ListModules {
   CertificatesEvent: typeof import('../src/modules/certificates/certificates_event').CertificatesEvent;
   Tessel: typeof import('../packages/tessel/src/index').Tessel;
   SoftwareKeyStore: typeof import('../packages/tessel/src/index').SoftwareKeyStore;
-  decodeCertificate: typeof import('../packages/tessel/src/index').decodeCertificate;
+  decodeCertificate: typeof import('../packages/tessel/src/codecs').decodeCertificate;
+  DecodedCertificateCache: typeof import('../packages/tessel/src/codecs').DecodedCertificateCache;
 }
 
 /** The list's state holder and the key store, bundled as the browser build resolves them. */
@@ -21,7 +23,8 @@ function loadListModules(): Promise<ListModules> {
   return loadAppModules<ListModules>([
     "export { CertificatesBloc } from './src/modules/certificates/certificates_bloc';",
     "export { CertificatesEvent } from './src/modules/certificates/certificates_event';",
-    "export { Tessel, SoftwareKeyStore, decodeCertificate } from '@orvanta/tessel';",
+    "export { Tessel, SoftwareKeyStore } from '@orvanta/tessel';",
+    "export { decodeCertificate, DecodedCertificateCache } from '@orvanta/tessel/codecs';",
   ]);
 }
 
@@ -34,12 +37,26 @@ async function meanMs(work: () => Promise<unknown>): Promise<number> {
   return (performance.now() - start) / ROUNDS;
 }
 
+/** What node's X509Certificate reads of a certificate, for the baseline. */
+function readWithX509(encoded: Uint8Array): unknown[] {
+  const certificate = new X509Certificate(encoded);
+  return [
+    certificate.subject,
+    certificate.issuer,
+    certificate.validFrom,
+    certificate.validTo,
+    certificate.subjectAltName,
+  ];
+}
+
 /**
  * The certificate list's time to have 200 certificates ready to show (its state holder's load
  * through a software key store holding 200 imported certificates: listing, decoding, order,
- * filter, the published state) against decoding the same 200 certificates in the same run
- * (1.00x = no cost beyond decoding). The screen's drawing is not measured: the list component
- * needs a renderer that does not run under tsx.
+ * filter, the published state), once the certificates were decoded before (a reload), against
+ * node's X509Certificate reading the same 200 in the same run; and the decoding alone, a first
+ * decode and one of certificates decoded before, against the same baseline (×1.00 = as fast
+ * as X509Certificate, higher is faster). The screen's drawing is not measured: the list
+ * component needs a renderer that does not run under tsx.
  */
 export async function run(): Promise<void> {
   const app = await loadListModules();
@@ -59,17 +76,35 @@ export async function run(): Promise<void> {
   app.Tessel.setChannel(store);
   const noStore = {} as ConstructorParameters<typeof app.CertificatesBloc>[0];
 
-  const load = await meanMs(async () => {
+  const x509 = await meanMs(async () => {
+    for (const { encoded } of entries) readWithX509(encoded);
+  });
+  const reload = await meanMs(async () => {
     const bloc = new app.CertificatesBloc(noStore);
     await bloc.add(app.CertificatesEvent.loadingCertificates());
     if (bloc.state.filteredCertificates.length !== COUNT) throw new Error('list not loaded');
     await bloc.close();
   });
-  const decode = await meanMs(async () => {
+  const listing = await meanMs(() => store.listCertificatesWithKey());
+  const firstDecode = await meanMs(async () => {
     for (const { encoded, thumbprint } of entries) app.decodeCertificate(encoded, thumbprint);
   });
+  const cache = new app.DecodedCertificateCache();
+  const decodedBefore = await meanMs(async () => {
+    for (const { encoded, thumbprint } of entries) cache.decode(encoded.slice(), thumbprint);
+  });
+  const copies = await meanMs(async () => {
+    for (const { encoded } of entries) encoded.slice();
+  });
+  const against = (ms: number) => `${ms.toFixed(2)} ms, ×${(x509 / ms).toFixed(2)}`;
   console.log(
-    `certificate list of ${COUNT}, state holder load  ${load.toFixed(2)} ms, ` +
-      `${(load / decode).toFixed(2)}x the time to decode them (${decode.toFixed(2)} ms)`,
+    `certificate list of ${COUNT}; baseline node:crypto X509Certificate reading them ` +
+      `${x509.toFixed(2)} ms\n` +
+      `  state holder reload (decoded before)  ${against(reload)}` +
+      `, of which the stand-in key store's listing ${listing.toFixed(2)} ms` +
+      ` (without it ${against(reload - listing)})\n` +
+      `  first decode                           ${against(firstDecode)}\n` +
+      `  decode of certificates decoded before  ${against(decodedBefore - copies)}` +
+      ` (fresh copies of the bytes each round, ${copies.toFixed(2)} ms, not counted)`,
   );
 }

@@ -14,6 +14,8 @@ mkdir -p logs
 # tests run this very bundle; the Android bundle, which nothing here can run, is left whole.
 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
   npx expo export --platform web --output-dir dist-web --clear >logs/export-web.log 2>&1 || { cat logs/export-web.log; exit 1; }
+# The chunk that later screens share loads with the first chunk that needs it, not at start.
+npx tsx scripts/defer_shared_chunk.ts dist-web
 # The browser's PDF viewer (PDFium) and QR scanner (ZXing) load their WebAssembly modules from the site's root.
 cp "$(node -p "require.resolve('@embedpdf/pdfium/pdfium.wasm')")" dist-web/pdfium.wasm
 cp "$(node -p "require.resolve('zxing-wasm/reader/zxing_reader.wasm')")" dist-web/zxing_reader.wasm

@@ -48,7 +48,11 @@ const A_SCREEN = '[data-testid$="-page"]';
 /** Opens the app at `path` and waits until it has drawn its first screen. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.locator(A_SCREEN).first()).toBeVisible({ timeout: 30_000 });
+  // The first screen drawn may already be covered by another (a blocking warning) when the
+  // page has loaded, so any visible one counts.
+  await expect(page.locator(A_SCREEN).filter({ visible: true }).first()).toBeVisible({
+    timeout: 30_000,
+  });
 }
 
 /** Whether the page threw: the uncaught errors among the console lines. */

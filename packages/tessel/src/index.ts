@@ -12,11 +12,6 @@ export type {
   TesselChannelMethod,
 } from './channel/tessel_channel_contract';
 export { TesselPlatformError } from './channel/tessel_channel_contract';
-export { decodeCertificate } from './decoding/certificate_decoder_util';
-export {
-  publicKeyOfSubjectPublicKeyInfo,
-  subjectPublicKeyInfoOfCertificate,
-} from './decoding/public_key_info_util';
 export { CertificateDecodingException } from './exceptions/certificate_decoding_exception';
 export { TesselErrorCodes, TesselException } from './exceptions/tessel_exception';
 export { IcpBrasilCertificateFields } from './models/icp_brasil_certificate_fields_model';

@@ -5,9 +5,6 @@ import {
   TesselChannelMethod,
   TesselPlatformError,
 } from './channel/tessel_channel_contract';
-import { buildCsr } from './csr/csr_builder_util';
-import { decodeCertificate } from './decoding/certificate_decoder_util';
-import { publicKeyOfSubjectPublicKeyInfo } from './decoding/public_key_info_util';
 import { TesselException, tesselErrorCodeOf } from './exceptions/tessel_exception';
 import { MobileKeyPair } from './models/mobile_key_pair_model';
 import { PKCertificate } from './models/pk_certificate_model';
@@ -16,9 +13,14 @@ import { TesselLog } from './utils/tessel_log_service';
 
 type Args<M extends TesselChannelMethod> = Parameters<TesselChannelContract[M]>;
 
+// The ASN.1 side loads when first used: a browser's start-up does not wait for it, and the
+// first listing fetches it together with the key store's reply.
+const codecs = () => import('./codecs');
+
 /**
  * The app's side of the device key store: static operations over one method channel. It
- * holds no keys and caches nothing; private keys never leave the key store.
+ * holds no keys (private keys never leave the key store); certificates it has decoded are kept
+ * by their bytes for the process, so listing the key store again does not decode them again.
  */
 export class Tessel {
   private static override: TesselChannelContract | undefined;
@@ -30,13 +32,16 @@ export class Tessel {
 
   /** Every certificate of the key store that has a private key, in the key store's order. */
   static async listCertificatesWithKey(): Promise<PKCertificate[]> {
-    const result = await Tessel.invoke('listCertificatesWithKey');
+    const [result, { decodedCertificates }] = await Promise.all([
+      Tessel.invoke('listCertificatesWithKey'),
+      codecs(),
+    ]);
     if (!Array.isArray(result)) throw invalidReply('listCertificatesWithKey', 'a list');
     const certificates: PKCertificate[] = [];
     for (const item of result) {
       const { encoded, thumbprint } = readCertificateEntry(item, 'listCertificatesWithKey');
       try {
-        certificates.push(decodeCertificate(encoded, thumbprint));
+        certificates.push(decodedCertificates.decode(encoded, thumbprint));
       } catch (error) {
         TesselLog.warn(
           `Skipping certificate ${thumbprint} that cannot be decoded: ${String(error)}`,
@@ -86,7 +91,8 @@ export class Tessel {
   ): Promise<PKCertificate> {
     const result = await Tessel.invoke('importCertificate', { certificateContent, keyId });
     const { encoded, thumbprint } = readCertificateEntry(result, 'importCertificate');
-    return decodeCertificate(encoded, thumbprint);
+    const { decodedCertificates } = await codecs();
+    return decodedCertificates.decode(encoded, thumbprint);
   }
 
   /** Signs a SHA-256 hash with a generated key. */
@@ -122,6 +128,7 @@ export class Tessel {
     if (!isBytes(publicKeyEncoded)) {
       throw invalidReply('generateRsaKeyPair', '"publicKeyEncoded" bytes');
     }
+    const { publicKeyOfSubjectPublicKeyInfo } = await codecs();
     return new MobileKeyPair(
       PKAlgorithm.RSA,
       keyId,
@@ -130,7 +137,8 @@ export class Tessel {
   }
 
   /** A signed PKCS#10 request for the key pair, signed inside the key store. */
-  static generateCsr(keyPair: MobileKeyPair): Promise<Uint8Array> {
+  static async generateCsr(keyPair: MobileKeyPair): Promise<Uint8Array> {
+    const { buildCsr } = await codecs();
     return buildCsr(keyPair, Tessel.keySignData);
   }
 
@@ -138,7 +146,7 @@ export class Tessel {
     method: M,
     ...args: Args<M>
   ): Promise<unknown> {
-    const channel = Tessel.override ?? defaultChannel();
+    const channel = Tessel.override ?? (await defaultChannel());
     const call = channel[method] as (...a: Args<M>) => Promise<unknown>;
     try {
       return await call.apply(channel, args);

@@ -4,6 +4,7 @@ import {
   readFixture,
 } from '../../fixtures/der_fixture_util';
 import { DigestAlgorithm } from '../algorithms/algorithm_model';
+import { decodeCertificate } from '../decoding/certificate_decoder_util';
 import { TesselChannelContract, TesselPlatformError } from '../channel/tessel_channel_contract';
 import { TesselErrorCodes, TesselException } from '../exceptions/tessel_exception';
 import { SoftwareKeyStore } from '../software/software_key_store_service';
@@ -202,6 +203,18 @@ describe('Tessel.listCertificatesWithKey', () => {
       expect.stringContaining('broken'),
       expect.stringMatching(/long-arc .*object identifier arc too long/),
     ]);
+  });
+
+  it('lists again with the fields decoded before and the thumbprints and bytes of this reply', async () => {
+    channel.reply = async () => [{ encoded: readFixture('person'), thumbprint: 'a' }];
+    const [first] = await Tessel.listCertificatesWithKey();
+    const encoded = readFixture('person');
+    channel.reply = async () => [{ encoded, thumbprint: 'a2' }];
+    const [again] = await Tessel.listCertificatesWithKey();
+
+    expect(again).toEqual(decodeCertificate(encoded, 'a2'));
+    expect(again.encoded).toBe(encoded);
+    expect(again.subject).toBe(first.subject);
   });
 });
 

@@ -1,12 +1,4 @@
-import {
-  Tessel,
-  decodeBase64,
-  decodeCertificate,
-  publicKeyOfSubjectPublicKeyInfo,
-  subjectPublicKeyInfoOfCertificate,
-  type MobileKeyPair,
-  type PKCertificate,
-} from '@orvanta/tessel';
+import { Tessel, decodeBase64, type MobileKeyPair, type PKCertificate } from '@orvanta/tessel';
 
 import { currentAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import { BaseException } from '@/l10n/base_exception';
@@ -361,6 +353,11 @@ export class IssuanceNewCertificateBloc extends Bloc<
     const der = content === '' ? undefined : decodeBase64(content);
     if (!der || der.length === 0)
       throw new IssueProcedureException('The authority sent no certificate');
+    const {
+      decodeCertificate,
+      publicKeyOfSubjectPublicKeyInfo,
+      subjectPublicKeyInfoOfCertificate,
+    } = await import('@orvanta/tessel/codecs');
     decodeCertificate(der, '');
     const publicKey = publicKeyOfSubjectPublicKeyInfo(subjectPublicKeyInfoOfCertificate(der));
     if (!sameBytes(publicKey, keyPair.publicKey)) {
