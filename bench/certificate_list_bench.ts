@@ -1,9 +1,9 @@
-import { X509Certificate } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
 import { issueCertificate } from '../packages/tessel/fixtures/issued_certificate_fixture_util';
 import { OpensslWorkspace } from '../packages/tessel/fixtures/openssl_fixture_util';
 import { loadAppModules } from './app_bundle_util';
+import { readWithX509 } from './x509_baseline_util';
 
 const COUNT = 200;
 const ROUNDS = 30;
@@ -35,18 +35,6 @@ async function meanMs(work: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < ROUNDS; i++) await work();
   return (performance.now() - start) / ROUNDS;
-}
-
-/** What node's X509Certificate reads of a certificate, for the baseline. */
-function readWithX509(encoded: Uint8Array): unknown[] {
-  const certificate = new X509Certificate(encoded);
-  return [
-    certificate.subject,
-    certificate.issuer,
-    certificate.validFrom,
-    certificate.validTo,
-    certificate.subjectAltName,
-  ];
 }
 
 /**

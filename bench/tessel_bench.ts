@@ -4,7 +4,6 @@ import {
   createSign,
   generateKeyPairSync,
   privateEncrypt,
-  X509Certificate,
 } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +23,7 @@ import { encodeDigestInfo } from '../packages/tessel/src/software/rsa_pkcs1_util
 import { SoftwareKeyStore } from '../packages/tessel/src/software/software_key_store_service';
 import { Tessel } from '../packages/tessel/src/tessel_service';
 import { measuringMs, rounds } from './quick_util';
+import { readWithX509 } from './x509_baseline_util';
 
 const fixtures = path.join(__dirname, '../packages/tessel/fixtures');
 
@@ -58,16 +58,7 @@ async function decodingRate(): Promise<void> {
   for (const name of ['person', 'company']) {
     const der = new Uint8Array(readFileSync(path.join(fixtures, `${name}.der`)));
     const ours = await rate(() => decodeCertificate(der, 't'));
-    const baseline = await rate(() => {
-      const certificate = new X509Certificate(der);
-      return [
-        certificate.subject,
-        certificate.issuer,
-        certificate.validFrom,
-        certificate.validTo,
-        certificate.subjectAltName,
-      ];
-    });
+    const baseline = await rate(() => readWithX509(der));
     console.log(
       `decode ${name}.der: ${fixed(ours, 0)}/s; baseline node:crypto X509Certificate ` +
         `${fixed(baseline, 0)}/s; ratio ${fixed(ours / baseline)}`,

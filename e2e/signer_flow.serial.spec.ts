@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { artifact, expect, openApp, test } from './support/fixtures';
 import { expectShownAboveButtons } from './support/notice_util';
 import { logInToPortal } from './support/portal_login_util';
@@ -119,15 +121,20 @@ test('a document is uploaded into a new folder, two signers verified and their m
   expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
 
-test('a notice of the signers step leaves its buttons free', async ({ page, standIn }) => {
-  test.setTimeout(90_000);
-  await standIn.reset();
+/** From a fresh start to the signers step, with a one-page contract in a new folder. */
+async function toSignersStep(page: Page): Promise<void> {
   await openApp(page, '/');
   await certificateInPage(page);
   await logInToPortal(page, '/signer_flow');
   await expect(page.getByTestId('signer-flow-step-getDocument')).toBeVisible({ timeout: 20_000 });
   await documentIntoNewFolder(page, await contractPdf(1));
   await expect(page.getByTestId('signer-flow-step-getSigners')).toBeVisible();
+}
+
+test('a notice of the signers step leaves its buttons free', async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  await standIn.reset();
+  await toSignersStep(page);
   // An approver only: the step asks for a signer.
   await fillSigner(page, 0, SIGNERS[0]);
   await page.getByTestId('signatory-0-profile').click();
@@ -145,12 +152,7 @@ test('a signatory with an invalid name or CPF shows its messages and is not look
 }) => {
   test.setTimeout(120_000);
   await standIn.reset();
-  await openApp(page, '/');
-  await certificateInPage(page);
-  await logInToPortal(page, '/signer_flow');
-  await expect(page.getByTestId('signer-flow-step-getDocument')).toBeVisible({ timeout: 20_000 });
-  await documentIntoNewFolder(page, await contractPdf(1));
-  await expect(page.getByTestId('signer-flow-step-getSigners')).toBeVisible();
+  await toSignersStep(page);
 
   const lookUps = async () =>
     (await standIn.requests('/signer/api/bio-records')).filter((r) => r.method === 'GET').length;

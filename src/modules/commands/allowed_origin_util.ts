@@ -1,4 +1,5 @@
 import { Logger } from '@/modules/logger/logger';
+import { parseDomainList } from '@/modules/remote_config/keyweb_domain_patterns_util';
 
 import { CommonUtil } from './common_util';
 
@@ -16,17 +17,10 @@ export const PLAIN_HTTP_ORIGINS: readonly string[] = Object.freeze(
 
 /** The origins of a JSON list of texts, normalised; anything malformed gives none. */
 export function parseOriginList(setting: string | undefined): string[] {
-  if (!setting) return [];
-  try {
-    const parsed: unknown = JSON.parse(setting);
-    if (!Array.isArray(parsed)) return [];
-    return parsed.flatMap((entry: unknown) => {
-      const origin = typeof entry === 'string' ? splitOrigin(entry) : null;
-      return origin ? [`${origin.scheme}://${origin.host}:${origin.port}`] : [];
-    });
-  } catch {
-    return [];
-  }
+  return parseDomainList(setting).flatMap((entry) => {
+    const origin = splitOrigin(entry);
+    return origin ? [`${origin.scheme}://${origin.host}:${origin.port}`] : [];
+  });
 }
 
 interface Origin {

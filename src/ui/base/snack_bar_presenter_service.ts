@@ -1,3 +1,5 @@
+import { BroadcastStream } from '@/utils/broadcast_stream_util';
+
 /** What the snack bar shows. */
 export interface SnackBarMessage {
   readonly text: string;
@@ -20,7 +22,7 @@ export interface ShownSnackBar {
 export class SnackBarPresenterService {
   private current: ShownSnackBar | undefined;
   private readonly rows = new Map<number, number>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new BroadcastStream<void>();
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -65,15 +67,10 @@ export class SnackBarPresenterService {
     };
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.changes.listen(listener);
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.add();
   }
 }
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { BroadcastStream } from '@/utils/broadcast_stream_util';
+
 /** Closes the dialog with a value (none when absent). */
 export type DialogClose<T> = (value?: T) => void;
 
@@ -30,7 +32,7 @@ export interface DialogShowOptions {
  */
 export class DialogPresenterService {
   private shown: readonly ShownDialog[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new BroadcastStream<void>();
   private nextId = 1;
 
   get dialogs(): readonly ShownDialog[] {
@@ -73,15 +75,10 @@ export class DialogPresenterService {
     for (const dialog of [...this.shown]) dialog.close(undefined);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.changes.listen(listener);
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.add();
   }
 }
 
