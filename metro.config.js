@@ -23,10 +23,17 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 };
 
 // Code that no platform's bundle runs resolves to an empty module: zod's translations of its
-// messages (the app sets no locale, so zod's English default, imported on its own, stays) and,
-// on Android, the crash reporter's browser-only tracing. Every other request resolves as usual.
+// messages (the app sets no locale, so zod's English default, imported on its own, stays); on
+// Android, the crash reporter's browser-only tracing; in the browser, the session replay that
+// the crash reporter's browser package re-exports (the app loads the replay package itself,
+// after start-up, in a chunk of its own). Every other request resolves as usual.
 const unusedModules = [
   { platforms: null, importer: /\/node_modules\/zod\//, request: /^\.\.\/locales\/index\.js$/ },
+  {
+    platforms: ['web'],
+    importer: /\/node_modules\/@sentry\/browser\//,
+    request: /^@sentry\/replay(-canvas)?$/,
+  },
   {
     platforms: ['android'],
     importer: /\/node_modules\/@sentry\/browser\//,

@@ -8,8 +8,11 @@ type SentryIntegration = ReturnType<typeof Sentry.breadcrumbsIntegration>;
 
 /** What differs between the platforms (and what tests put in place of the network). */
 export interface SentryPlatformOptions {
-  /** The session replay of this platform, masking every text, input and image. */
-  readonly replayIntegration: () => SentryIntegration;
+  /**
+   * The session replay of this platform, masking every text, input and image; one given later
+   * is added to the client when it arrives (a replay that cannot load leaves the rest working).
+   */
+  readonly replayIntegration: () => SentryIntegration | Promise<SentryIntegration>;
   readonly extra?: Partial<SentryOptions>;
 }
 
@@ -25,6 +28,7 @@ export class SentryCrashReporter implements CrashReporterContract {
 
   async start(settings: CrashReporterSettings, runner: () => unknown): Promise<void> {
     if (settings.dsn !== '' && !this.started) {
+      const replay = this.platform.replayIntegration();
       Sentry.init({
         dsn: settings.dsn,
         environment: settings.environment,
@@ -37,7 +41,7 @@ export class SentryCrashReporter implements CrashReporterContract {
           // The app's log adds its own breadcrumbs; console lines would repeat them.
           ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
           Sentry.breadcrumbsIntegration({ console: false }),
-          this.platform.replayIntegration(),
+          ...(replay instanceof Promise ? [] : [replay]),
         ],
         beforeSend: (event) => scrubReport(event),
         beforeSendTransaction: (event) => scrubReport(event),
@@ -45,6 +49,8 @@ export class SentryCrashReporter implements CrashReporterContract {
         ...this.platform.extra,
       });
       this.started = true;
+      if (replay instanceof Promise)
+        replay.then((integration) => Sentry.addIntegration(integration)).catch(() => undefined);
     }
     void runner();
   }

@@ -118,4 +118,33 @@ describe('SentryCrashReporter against the stand-in crash-report service', () => 
     expect(text).not.toMatch(/KEY|TOKEN|9876|query_string/);
     expect((await received())[0]).toMatchObject({ project: '42' });
   });
+
+  it('adds a replay that loads later to the started client, and works on when it cannot load', async () => {
+    let arrive: (integration: ReturnType<typeof Sentry.browserReplayIntegration>) => void = () =>
+      undefined;
+    const later = new Promise<ReturnType<typeof Sentry.browserReplayIntegration>>((resolve) => {
+      arrive = resolve;
+    });
+    const runner = jest.fn();
+    const crash = new SentryCrashReporter({
+      replayIntegration: () => later,
+      extra: { enableNative: false, transport: nodeTransport },
+    });
+    await crash.start({ ...crashReporterSettings('FlavorTypes.prod'), dsn }, runner);
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(Sentry.getClient()?.getIntegrationByName('Replay')).toBeUndefined();
+    arrive(Sentry.browserReplayIntegration({ maskAllText: true }));
+    await later;
+    await Promise.resolve();
+    expect(Sentry.getClient()?.getIntegrationByName('Replay')).toBeDefined();
+
+    const failing = new SentryCrashReporter({
+      replayIntegration: () => Promise.reject(new Error('chunk failed')),
+      extra: { enableNative: false, transport: nodeTransport },
+    });
+    await failing.start({ ...crashReporterSettings('FlavorTypes.prod'), dsn }, jest.fn());
+    failing.captureMessage('[ERROR] still reported');
+    await Sentry.flush();
+    expect((await events()).map((event) => event.message)).toContain('[ERROR] still reported');
+  });
 });
