@@ -111,10 +111,15 @@ function extension(extnID: string, critical: boolean, value: object): Extension 
   });
 }
 
-function serialNumber(): ArrayBuffer {
-  const bytes = randomBytes(16);
-  bytes[0] &= 0x7f;
-  return new Uint8Array(bytes).buffer;
+/**
+ * A positive 16-byte serial number in its DER content octets: the first byte has its top bit
+ * clear (not negative) and is not zero (a leading zero octet is not minimal DER, which openssl
+ * refuses).
+ */
+export function serialNumber(random: (size: number) => Uint8Array = randomBytes): ArrayBuffer {
+  const bytes = new Uint8Array(random(16));
+  bytes[0] = bytes[0] & 0x7f || 1;
+  return bytes.buffer;
 }
 
 /** The stand-in's test certificate authority: an RSA key and its self-signed certificate. */
